@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { pushState } from '../../test/fakes/push';
+import { splashState } from '../../test/fakes/splash';
+import { defaultOptions, launch, singleScreen, startMainScreen, tabScreens } from '../launcher';
+import {
+  Navigator,
+  registerAppLaunchedListener,
+  registerComponent,
+  useScreenEvents,
+  clearRegistry,
+  dismissModal,
+  getDefaultOptions,
+  getRoot,
+  registeredNames,
+  resetNavigationService,
+  showModal,
+} from '../navigation';
+
+beforeEach(async () => {
+  clearRegistry();
+  resetNavigationService();
+  await AsyncStorage.clear();
+});
+
+describe('tabScreens', () => {
+  it('lists Directive, Compass and Settings in that order', () => {
+    expect(tabScreens()).toEqual([
+      { text: 'Directive', name: 'directiveScreen', icon: 'directiveIcon' },
+      { text: 'Compass', name: 'compassScreen', icon: 'compassIcon' },
+      { text: 'Settings', name: 'settingScreen', icon: 'settingIcon' },
+    ]);
+  });
+});
+
+describe('launch', () => {
+  it('registers the seven screens in order, initialises push and keeps the splash up', () => {
+    launch();
+    expect(registeredNames()).toEqual([
+      'exampleScreen',
+      'compassScreen',
+      'directiveScreen',
+      'settingScreen',
+      'warningScreen',
+      'calibrationScreen',
+      'dulmarScreen',
+    ]);
+    expect(pushState.appId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(getRoot().root.kind).toBe('splash');
+    expect(splashState.visible).toBe(true);
+  });
+
+  it('shows the tabs only once the stored state is back, Directive selected', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({ settings: JSON.stringify({ vibrationStatus: false }), _persist: '{"version":1}' }),
+    );
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const realGet = AsyncStorage.getItem;
+    // Hold the restoration until after the launch report.
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(async (key: string) => {
+      await gate;
+      return realGet(key);
+    });
+    const { App, store } = launch();
+    render(<App />);
+    await act(async () => {});
+    expect(getRoot().root.kind).toBe('splash');
+    await act(async () => release());
+    await waitFor(() => expect(getRoot().root.kind).toBe('tabs'));
+    const { root } = getRoot();
+    expect(root.kind).toBe('tabs');
+    if (root.kind !== 'tabs') return;
+    expect(root.selectedIndex).toBe(0);
+    expect(root.tabs.map((t) => t.label)).toEqual(['Directive', 'Compass', 'Settings']);
+    expect(root).toMatchObject({ tabBarBackgroundColor: '#4A90E2', color: '#1F6DC8', selectedColor: '#FFFFFF' });
+    expect(store.getState().settings.vibrationStatus).toBe(false);
+    expect(splashState.visible).toBe(false);
+    expect(getDefaultOptions().layout?.orientation).toEqual(['portrait']);
+    expect(await screen.findByTestId('directiveScreen')).toBeTruthy();
+  });
+});
+
+describe('singleScreen', () => {
+  it('takes a shallow copy of the inputs at the call, or an empty record', () => {
+    const inputs = { title: 'Update!', type: 2 };
+    singleScreen('warningScreen', inputs);
+    inputs.title = 'changed';
+    expect(getRoot().root).toEqual({ kind: 'single', id: 'warningScreen', name: 'warningScreen', inputs: { title: 'Update!', type: 2 } });
+    singleScreen('warningScreen');
+    expect(getRoot().root).toMatchObject({ inputs: {} });
+    expect(splashState.visible).toBe(false);
+  });
+
+  it('defaultOptions allows portrait only', () => {
+    defaultOptions();
+    expect(getDefaultOptions()).toEqual({ layout: { orientation: ['portrait'] } });
+  });
+});
+
+describe('visibility events', () => {
+  it('hides the tab under a modal and shows it again when the modal closes', async () => {
+    const events: string[] = [];
+    function Probe() {
+      useScreenEvents({
+        componentDidAppear: () => events.push('appear'),
+        componentDidDisappear: () => events.push('disappear'),
+      });
+      return <Text>probe</Text>;
+    }
+    registerComponent('directiveScreen', () => Probe);
+    registerComponent('exampleScreen', () => function Modal() {
+      return <Text>modal</Text>;
+    });
+    registerAppLaunchedListener(() => startMainScreen());
+    render(<Navigator />);
+    await screen.findByText('probe');
+    expect(events).toEqual(['appear']);
+    let id = '';
+    await act(async () => {
+      id = showModal('exampleScreen');
+    });
+    await screen.findByText('modal');
+    expect(events).toEqual(['appear', 'disappear']);
+    await act(async () => dismissModal(id));
+    expect(screen.queryByText('modal')).toBeNull();
+    expect(events).toEqual(['appear', 'disappear', 'appear']);
+  });
+});

@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  createAppStore,
+  rootReducer,
+  setExampleCount,
+  setIsRateDelayed,
+  setIsRateDenied,
+  setKeepAwakeStatus,
+  setNotificationStatus,
+  setOpenCounter,
+  setVibrationStatus,
+} from '../store';
+
+describe('section update rule', () => {
+  const initial = rootReducer(undefined, { type: '@@init' });
+
+  it.each([
+    [setNotificationStatus(false), 'settings', 'notificationStatus', false],
+    [setVibrationStatus(false), 'settings', 'vibrationStatus', false],
+    [setKeepAwakeStatus(false), 'settings', 'keepAwakeStatus', false],
+    [setOpenCounter(7), 'app', 'onOpenCounter', 7],
+    [setIsRateDenied(true), 'app', 'isRateDenied', true],
+    [setIsRateDelayed(true), 'app', 'isRateDelayed', true],
+    [setExampleCount(3), 'example', 'count', 3],
+  ] as const)('%o sets %s.%s', (action, section, field, value) => {
+    const next = rootReducer(initial, action);
+    expect((next[section] as unknown as Record<string, unknown>)[field]).toBe(value);
+    // Only that field moves; the other sections stay the very same records.
+    for (const other of ['settings', 'app', 'example'] as const) {
+      if (other !== section) expect(next[other]).toBe(initial[other]);
+    }
+    expect(initial[section]).not.toBe(next[section]);
+  });
+
+  it('returns the very same records for a foreign type', () => {
+    const next = rootReducer(initial, { type: 'actionSomethingElse', vibrationStatus: false });
+    expect(next.settings).toBe(initial.settings);
+    expect(next.app).toBe(initial.app);
+    expect(next.example).toBe(initial.example);
+  });
+
+  it('starts from the defaults', () => {
+    expect(initial).toEqual({
+      example: { count: 0 },
+      settings: { notificationStatus: true, vibrationStatus: true, keepAwakeStatus: true },
+      app: { onOpenCounter: 0, isRateDenied: false, isRateDelayed: false },
+    });
+  });
+});
+
+describe('persistence under "root"', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  async function storedRoot() {
+    const raw = await AsyncStorage.getItem('persist:root');
+    return raw === null ? null : (JSON.parse(raw) as Record<string, string>);
+  }
+
+  it('writes every change and restores it at the next start', async () => {
+    const first = createAppStore();
+    await first.restored;
+    first.store.dispatch(setVibrationStatus(false));
+    first.store.dispatch(setOpenCounter(4));
+    await first.persistor.flush();
+    const stored = await storedRoot();
+    expect(JSON.parse(stored!.settings).vibrationStatus).toBe(false);
+
+    const second = createAppStore();
+    await second.restored;
+    expect(second.store.getState().settings.vibrationStatus).toBe(false);
+    expect(second.store.getState().app.onOpenCounter).toBe(4);
+  });
+
+  it.each([
+    ['not JSON', '{{{ broken'],
+    ['JSON of the wrong shape', JSON.stringify(['x'])],
+  ])('starts with the defaults when the record is %s', async (_label, raw) => {
+    await AsyncStorage.setItem('persist:root', raw);
+    const { store, restored } = createAppStore();
+    await restored;
+    expect(store.getState().settings).toEqual({ notificationStatus: true, vibrationStatus: true, keepAwakeStatus: true });
+  });
+
+  it('keeps the good fields of a partly corrupt section', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        settings: JSON.stringify({ vibrationStatus: false, notificationStatus: 'yes' }),
+        app: JSON.stringify({ onOpenCounter: -3, isRateDenied: true }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    );
+    const { store, restored } = createAppStore();
+    await restored;
+    expect(store.getState().settings).toEqual({ notificationStatus: true, vibrationStatus: false, keepAwakeStatus: true });
+    expect(store.getState().app).toEqual({ onOpenCounter: 0, isRateDenied: true, isRateDelayed: false });
+  });
+});

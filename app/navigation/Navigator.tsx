@@ -1,0 +1,108 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useSyncExternalStore } from 'react';
+import { Image, View } from 'react-native';
+
+import { getScreen, registeredNames } from './registry';
+import {
+  emitAppLaunched,
+  getDefaultOptions,
+  getRoot,
+  modalRoute,
+  navigationRef,
+  ROOT_ROUTE,
+  subscribeRoot,
+  type TabsRoot,
+} from './service';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function useRoot() {
+  return useSyncExternalStore(subscribeRoot, getRoot, getRoot);
+}
+
+function Missing() {
+  return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+}
+
+function TabsHost({ root }: { root: TabsRoot }) {
+  const initial = root.tabs[root.selectedIndex]?.id ?? root.tabs[0]?.id;
+  return (
+    <Tabs.Navigator
+      initialRouteName={initial}
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { backgroundColor: root.tabBarBackgroundColor, borderTopWidth: 0 },
+        tabBarActiveTintColor: root.selectedColor,
+        tabBarInactiveTintColor: root.color,
+      }}
+    >
+      {root.tabs.map((tab) => {
+        const Screen = getScreen(tab.name) ?? Missing;
+        return (
+          <Tabs.Screen
+            key={tab.id}
+            name={tab.id}
+            options={{
+              title: tab.label,
+              tabBarLabel: tab.label,
+              tabBarButtonTestID: `tab-${tab.id}`,
+              tabBarAccessibilityLabel: tab.label,
+              tabBarIcon: ({ color, size }) => (
+                <Image source={tab.icon} style={{ width: size, height: size, tintColor: color }} resizeMode="contain" />
+              ),
+            }}
+          >
+            {() => <Screen componentId={tab.id} />}
+          </Tabs.Screen>
+        );
+      })}
+    </Tabs.Navigator>
+  );
+}
+
+function RootHost() {
+  const { root } = useRoot();
+  if (root.kind === 'tabs') return <TabsHost root={root} />;
+  if (root.kind === 'single') {
+    // A registered screen looked up by name, not a component made here.
+    return React.createElement(getScreen(root.name) ?? Missing, { componentId: root.id, ...root.inputs });
+  }
+  return <View testID="splash-root" style={{ flex: 1, backgroundColor: '#000000' }} />;
+}
+
+type ModalParams = { componentId: string; inputs: Record<string, unknown> };
+
+function modalHost(name: string) {
+  const Screen = getScreen(name) ?? Missing;
+  return function ModalHost({ route }: { route: { params?: object } }) {
+    const params = route.params as ModalParams;
+    return <Screen componentId={params.componentId} {...params.inputs} />;
+  };
+}
+
+/** The app's whole navigation: the current root, with the modal screens above it. */
+export function Navigator() {
+  // Re-render when the default options change (orientation).
+  useRoot();
+  const orientation = getDefaultOptions().layout?.orientation?.includes('landscape') ? 'default' : 'portrait';
+  return (
+    <>
+      <NavigationContainer ref={navigationRef} theme={DarkTheme} onReady={emitAppLaunched}>
+        <Stack.Navigator screenOptions={{ headerShown: false, orientation, contentStyle: { backgroundColor: '#000000' } }}>
+          <Stack.Screen name={ROOT_ROUTE} component={RootHost} />
+          {registeredNames().map((name) => (
+            <Stack.Screen
+              key={name}
+              name={modalRoute(name)}
+              component={modalHost(name) as React.ComponentType<object>}
+              options={{ presentation: 'modal', gestureEnabled: false }}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </>
+  );
+}

@@ -1,0 +1,154 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { ScreenName } from './registry';
+
+export interface TabSpec {
+  id: string;
+  name: ScreenName;
+  label: string;
+  icon: ImageSourcePropType;
+}
+
+export interface TabsRoot {
+  kind: 'tabs';
+  selectedIndex: number;
+  tabBarBackgroundColor: string;
+  color: string;
+  selectedColor: string;
+  tabs: TabSpec[];
+}
+export interface SingleRoot {
+  kind: 'single';
+  id: string;
+  name: ScreenName;
+  inputs: Record<string, unknown>;
+}
+export type Root = { kind: 'splash' } | TabsRoot | SingleRoot;
+
+export interface DefaultOptions {
+  layout?: { orientation?: ('portrait' | 'landscape')[] };
+}
+
+/** Options a screen or a modal is shown with; the app's top bar is never drawn. */
+export interface NavigationOptions {
+  topBar?: { visible?: boolean; drawBehind?: boolean; title?: { text?: string } };
+}
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export const ROOT_ROUTE = 'root';
+export const modalRoute = (name: string) => `modal:${name}`;
+
+type Listener = () => void;
+
+let root: Root = { kind: 'splash' };
+let rootGeneration = 0;
+// A stable snapshot for useSyncExternalStore: replaced only when something changes.
+let snapshot: { root: Root; generation: number; defaults: DefaultOptions } = { root, generation: rootGeneration, defaults: {} };
+let defaults: DefaultOptions = {};
+const rootListeners = new Set<Listener>();
+const launchListeners = new Set<Listener>();
+let modalSeq = 0;
+const pending: (() => void)[] = [];
+
+function notifyRoot() {
+  snapshot = { root, generation: rootGeneration, defaults };
+  rootListeners.forEach((l) => l());
+}
+
+function whenReady(run: () => void) {
+  if (navigationRef.isReady()) run();
+  else pending.push(run);
+}
+
+export function getRoot(): { root: Root; generation: number; defaults: DefaultOptions } {
+  return snapshot;
+}
+
+export function subscribeRoot(listener: Listener): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+/** Replaces the whole root; open modals close, and the new root is built from scratch. */
+export function setRoot(next: Root): void {
+  root = next;
+  rootGeneration += 1;
+  const generation = rootGeneration;
+  whenReady(() => {
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: ROOT_ROUTE, key: `root-${generation}` }] }),
+    );
+  });
+  notifyRoot();
+}
+
+export function setDefaultOptions(options: DefaultOptions): void {
+  defaults = { ...defaults, ...options, layout: { ...defaults.layout, ...options.layout } };
+  notifyRoot();
+}
+
+export function getDefaultOptions(): DefaultOptions {
+  return defaults;
+}
+
+/** Opens a modal stack of one named screen; returns the modal screen's id. */
+export function showModal(name: ScreenName, inputs: Record<string, unknown> = {}, options: NavigationOptions = {}): string {
+  modalSeq += 1;
+  const componentId = `${name}-modal-${modalSeq}`;
+  whenReady(() => {
+    navigationRef.dispatch(StackActions.push(modalRoute(name), { componentId, inputs: { ...inputs }, options }));
+  });
+  return componentId;
+}
+
+export function dismissModal(componentId: string): void {
+  whenReady(() => {
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const routes = state.routes.filter(
+      (r) => (r.params as { componentId?: string } | undefined)?.componentId !== componentId,
+    );
+    if (routes.length === state.routes.length || routes.length === 0) return;
+    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+  });
+}
+
+/** Ids of the open modals, bottom to top. */
+export function openModals(): { componentId: string; name: string }[] {
+  if (!navigationRef.isReady()) return [];
+  const state = navigationRef.getRootState();
+  if (!state) return [];
+  return state.routes
+    .filter((r) => r.name !== ROOT_ROUTE)
+    .map((r) => ({ componentId: (r.params as { componentId: string }).componentId, name: r.name.slice(6) }));
+}
+
+export function registerAppLaunchedListener(listener: Listener): () => void {
+  launchListeners.add(listener);
+  return () => launchListeners.delete(listener);
+}
+
+/** Called by the container when it is ready: the platform's "app launched". */
+export function emitAppLaunched(): void {
+  while (pending.length) pending.shift()!();
+  launchListeners.forEach((l) => l());
+}
+
+/** For tests. */
+export function resetNavigationService(): void {
+  root = { kind: 'splash' };
+  rootGeneration = 0;
+  defaults = {};
+  snapshot = { root, generation: rootGeneration, defaults };
+  rootListeners.clear();
+  launchListeners.clear();
+  pending.length = 0;
+  modalSeq = 0;
+}

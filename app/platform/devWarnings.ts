@@ -1,0 +1,7 @@
+import { LogBox } from 'react-native';
+
+import type { DevWarnings } from './types';
+
+export const devWarnings = {
+  disable: () => LogBox.ignoreAllLogs(true),
+} satisfies DevWarnings;

@@ -1,0 +1,163 @@
+// One small interface per device facility. Each facility module (name.ts for iOS and
+// Android, name.web.ts for the browser) `satisfies` its interface, and the tests swap in
+// the drivable fakes of test/fakes.
+
+export type OSName = 'ios' | 'android';
+export type AppStateValue = 'active' | 'inactive' | 'background';
+/** "authorized", "undetermined", or any other text, which counts as refused. */
+export type PermissionStatus = string;
+export type Unsubscribe = () => void;
+
+export interface DeviceInfo {
+  /** Device language tag as reported, e.g. "tr-TR" or "en". */
+  language(): string;
+  /** Device locale text whose first two characters are the language code. */
+  locale(): string;
+  /** Application identifier (Android package name, iOS bundle id). */
+  applicationId(): string;
+  /** Build number as text, e.g. "37". */
+  buildNumber(): string;
+  applicationName(): string;
+  appVersion(): string;
+  systemVersion(): string;
+  model(): string;
+}
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface Splash {
+  preventAutoHide(): void;
+  hide(): void;
+}
+
+export interface Push {
+  initialize(appId: string): void;
+  setSubscription(enabled: boolean): void;
+}
+
+export interface DevWarnings {
+  /** Turns off the toolkit's on-screen development warnings. */
+  disable(): void;
+}
+
+export interface LocationPermission {
+  check(): Promise<PermissionStatus>;
+  request(): Promise<PermissionStatus>;
+}
+
+export interface LatLong {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationFix {
+  /** One position fix; rejects with an Error whose message is kept, also on time-out. */
+  getCurrentPosition(timeoutMs: number): Promise<LatLong>;
+}
+
+export interface HeadingSource {
+  /** Starts reporting true-north headings in [0, 360) on every change of at least
+   *  `thresholdDegrees`; a start while running replaces the listener. */
+  start(thresholdDegrees: number, listener: (heading: number) => void): void;
+  stop(): void;
+  /** Declination correction needs the position; the location sequence hands each fix over. */
+  setPosition(position: LatLong): void;
+}
+
+export interface GyroscopeReading {
+  x: number;
+  y: number;
+  z: number;
+}
+
+export interface Gyroscope {
+  setUpdateInterval(ms: number): void;
+  subscribe(listener: (reading: GyroscopeReading) => void, onError: (error: unknown) => void): Unsubscribe;
+}
+
+export type HapticKind = 'impactHeavy' | 'impactMedium' | 'impactLight';
+
+export interface Haptics {
+  /** Haptic tap with the fallback to a plain vibration and the system haptic setting ignored. */
+  trigger(kind: HapticKind): void;
+  vibrate(durationMs: number): void;
+}
+
+export interface KeepAwake {
+  activate(): void;
+  deactivate(): void;
+}
+
+export interface AppStateSource {
+  current(): AppStateValue;
+  addListener(listener: (state: AppStateValue) => void): Unsubscribe;
+}
+
+export interface BackButton {
+  /** The handler returns true when it consumed the press. */
+  addListener(handler: () => boolean): Unsubscribe;
+}
+
+export interface SystemSettings {
+  /** Opens this app's page in the system settings (iOS: the permission service; Android: app details). */
+  openAppSettings(): Promise<void>;
+}
+
+export type StatusBarStyle = 'dark-content' | 'light-content';
+
+export interface StatusBar {
+  setStyle(style: StatusBarStyle): void;
+}
+
+export interface NotificationPermission {
+  check(): Promise<PermissionStatus>;
+}
+
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface ShareSheet {
+  /** Opens the system share sheet with one link; the outcome is not used. */
+  shareLink(url: string): Promise<void>;
+}
+
+export interface RatingOptions {
+  appStoreId: string;
+  playStoreId: string;
+  preferInApp: boolean;
+  openStoreIfInAppFails: boolean;
+}
+
+export interface StoreReview {
+  /** Resolves with the success flag of the request. */
+  request(options: RatingOptions): Promise<boolean>;
+}
+
+export interface AppStoreTarget {
+  appName: string;
+  appStoreId: string;
+  appStoreLocale: string;
+  playStoreId: string;
+}
+
+export interface AppStoreOpener {
+  open(target: AppStoreTarget): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface Alerts {
+  show(title: string, message: string, buttons: AlertButton[], options?: { cancelable: boolean }): void;
+}

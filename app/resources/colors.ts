@@ -1,0 +1,15 @@
+export const colors = {
+  primary: '#4A90E2',
+  primaryDark: '#1F6DC8',
+  primaryText: '#000000',
+  secondary: '#FFFFFF',
+  secondaryLight: '#9B9B9B',
+  secondaryDark: '#F2F2F2',
+  secondaryDarker: '#666666',
+  secondaryText: '#111111',
+  secondaryPassive: '#222222',
+  secondaryFaded: '#4A4A4A',
+  tertiary: '#D0021B',
+} as const;
+
+export type ColorName = keyof typeof colors;

@@ -1,0 +1,12 @@
+export const dimensions = {
+  fontSize: {
+    xSmall: 13,
+    small: 14,
+    medium: 16,
+    large: 19,
+    xLarge: 24,
+    xxLarge: 48,
+  },
+} as const;
+
+export type FontSizeName = keyof typeof dimensions.fontSize;

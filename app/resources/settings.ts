@@ -1,0 +1,35 @@
+// Deployment settings, compiled in from EXPO_PUBLIC_* variables. Each is written out as a
+// static `process.env.EXPO_PUBLIC_…` read so that the bundler can inline it. The defaults
+// are the development values, pointing at the local reference service (service/).
+// Keys and ids are never printed.
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return /^(1|true|yes|on)$/i.test(value.trim());
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const settings = {
+  serviceUrl: text(process.env.EXPO_PUBLIC_SERVICE_URL, 'http://127.0.0.1:8787/'),
+  appKeyIos: text(process.env.EXPO_PUBLIC_APP_KEY_IOS, '0a1b2c3d4e5f60718293a4b5c6d7e8f9'),
+  appKeyAndroid: text(process.env.EXPO_PUBLIC_APP_KEY_ANDROID, 'f9e8d7c6b5a4938271605f4e3d2c1b0a'),
+  appStoreId: text(process.env.EXPO_PUBLIC_APP_STORE_ID, '1495263840'),
+  pushAppId: text(process.env.EXPO_PUBLIC_PUSH_APP_ID, '6c1f3b2a-9d4e-4f5a-8b7c-0e1d2c3b4a59'),
+  supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@dulmar.com'),
+  serverCheck: flag(process.env.EXPO_PUBLIC_SERVER_CHECK, false),
+  dulmarFacebookUrl: text(process.env.EXPO_PUBLIC_DULMAR_FACEBOOK_URL, 'https://www.facebook.com/dulmar'),
+  dulmarTwitterUrl: text(process.env.EXPO_PUBLIC_DULMAR_TWITTER_URL, 'https://twitter.com/dulmar'),
+  dulmarEmail: text(process.env.EXPO_PUBLIC_DULMAR_EMAIL, 'info@dulmar.com'),
+  dulmarWebUrl: text(process.env.EXPO_PUBLIC_DULMAR_WEB_URL, 'https://www.dulmar.com'),
+} as const;
+
+// What a browser cannot report about the app itself.
+export const appInfo = {
+  name: 'Qibla Tarvola',
+  applicationId: text(process.env.EXPO_PUBLIC_APPLICATION_ID, 'com.dulmar.qiblatarvola'),
+  buildNumber: text(process.env.EXPO_PUBLIC_BUILD_NUMBER, '1'),
+  version: text(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
+} as const;

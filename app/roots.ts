@@ -1,0 +1,46 @@
+import { setDefaultOptions, setRoot, type ScreenName, type TabSpec } from './navigation';
+import { splash } from './platform/splash';
+import { colors, images, strings } from './resources';
+import type { ImageName, StringKey } from './resources';
+
+export interface TabDescriptor {
+  text: string;
+  name: ScreenName;
+  icon: ImageName;
+}
+
+const TAB_ORDER: { key: StringKey; name: ScreenName; icon: ImageName }[] = [
+  { key: 'tabStrings.directive', name: 'directiveScreen', icon: 'directiveIcon' },
+  { key: 'tabStrings.compass', name: 'compassScreen', icon: 'compassIcon' },
+  { key: 'tabStrings.settings', name: 'settingScreen', icon: 'settingIcon' },
+];
+
+/** The three tabs; their labels are looked up at each call. */
+export function tabScreens(): TabDescriptor[] {
+  return TAB_ORDER.map(({ key, name, icon }) => ({ text: strings(key), name, icon }));
+}
+
+export function defaultOptions(): void {
+  setDefaultOptions({ layout: { orientation: ['portrait'] } });
+}
+
+/** Sets the three bottom tabs as the root, the Directive tab selected. */
+export function startMainScreen(_store?: unknown): void {
+  splash.hide();
+  defaultOptions();
+  const tabs: TabSpec[] = tabScreens().map((d) => ({ id: d.name, name: d.name, label: d.text, icon: images[d.icon] }));
+  setRoot({
+    kind: 'tabs',
+    selectedIndex: 0,
+    tabBarBackgroundColor: colors.primary,
+    color: colors.primaryDark,
+    selectedColor: colors.secondary,
+    tabs,
+  });
+}
+
+/** Sets one named screen as the whole root, with a shallow copy of its inputs taken now. */
+export function singleScreen(name: ScreenName, inputs: Record<string, unknown> = {}): void {
+  splash.hide();
+  setRoot({ kind: 'single', id: name, name, inputs: { ...inputs } });
+}

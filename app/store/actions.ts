@@ -1,0 +1,28 @@
+export const ACTION_SET_NOTIFICATION_STATUS = 'actionSetNotificationStatus';
+export const ACTION_SET_VIBRATION_STATUS = 'actionSetVibrationStatus';
+export const ACTION_SET_KEEPAWAKE_STATUS = 'actionSetKeepAwakeStatus';
+export const ACTION_SET_OPEN_COUNTER = 'actionSetOpenCounter';
+export const ACTION_SET_IS_RATE_DENIED = 'actionSetIsRateDenied';
+export const ACTION_SET_IS_RATE_DELAYED = 'actionSetIsRateDelayed';
+export const ACTION_EXAMPLE_COUNT = 'actionExampleCount';
+
+export const setNotificationStatus = (notificationStatus: boolean) =>
+  ({ type: ACTION_SET_NOTIFICATION_STATUS, notificationStatus }) as const;
+export const setVibrationStatus = (vibrationStatus: boolean) =>
+  ({ type: ACTION_SET_VIBRATION_STATUS, vibrationStatus }) as const;
+export const setKeepAwakeStatus = (keepAwakeStatus: boolean) =>
+  ({ type: ACTION_SET_KEEPAWAKE_STATUS, keepAwakeStatus }) as const;
+export const setOpenCounter = (onOpenCounter: number) => ({ type: ACTION_SET_OPEN_COUNTER, onOpenCounter }) as const;
+export const setIsRateDenied = (isRateDenied: boolean) => ({ type: ACTION_SET_IS_RATE_DENIED, isRateDenied }) as const;
+export const setIsRateDelayed = (isRateDelayed: boolean) =>
+  ({ type: ACTION_SET_IS_RATE_DELAYED, isRateDelayed }) as const;
+export const setExampleCount = (count: number) => ({ type: ACTION_EXAMPLE_COUNT, count }) as const;
+
+export type AppAction =
+  | ReturnType<typeof setNotificationStatus>
+  | ReturnType<typeof setVibrationStatus>
+  | ReturnType<typeof setKeepAwakeStatus>
+  | ReturnType<typeof setOpenCounter>
+  | ReturnType<typeof setIsRateDenied>
+  | ReturnType<typeof setIsRateDelayed>
+  | ReturnType<typeof setExampleCount>;

@@ -1,0 +1,13 @@
+import type { DevWarnings } from '../../app/platform/types';
+
+export const devWarningsState = { disabled: false };
+
+export const devWarnings = {
+  disable: () => {
+    devWarningsState.disabled = true;
+  },
+} satisfies DevWarnings;
+
+export function reset() {
+  devWarningsState.disabled = false;
+}

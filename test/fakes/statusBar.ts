@@ -1,0 +1,13 @@
+import type { StatusBar, StatusBarStyle } from '../../app/platform/types';
+
+export const statusBarState = { styles: [] as StatusBarStyle[] };
+
+export const statusBar = {
+  setStyle: (style: StatusBarStyle) => {
+    statusBarState.styles.push(style);
+  },
+} satisfies StatusBar;
+
+export function reset() {
+  statusBarState.styles = [];
+}

@@ -1,0 +1,29 @@
+import fs from 'fs';
+import path from 'path';
+
+// Every device facility of app/platform is replaced by the drivable fake of the same name
+// in test/fakes; a test that wants the real module uses jest.requireActual.
+const fakesDir = path.join(__dirname, 'fakes');
+const fakeNames = fs
+  .readdirSync(fakesDir)
+  .filter((f) => /\.tsx?$/.test(f))
+  .map((f) => f.replace(/\.tsx?$/, ''));
+
+for (const mockName of fakeNames) {
+  jest.doMock(path.join(__dirname, '..', 'app', 'platform', mockName), () =>
+    jest.requireActual(path.join(__dirname, 'fakes', mockName)),
+  );
+}
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+beforeEach(() => {
+  for (const name of fakeNames) {
+    const fake = jest.requireMock(path.join(__dirname, '..', 'app', 'platform', name)) as { reset?: () => void };
+    fake.reset?.();
+  }
+});
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
