@@ -1,0 +1,7 @@
+import React from 'react';
+import { View } from 'react-native';
+
+// TODO(view): built by its own issue.
+export default function Directive(_props: Record<string, unknown>) {
+  return <View />;
+}
