@@ -1,0 +1,34 @@
+import type { LatLong, LocationFix } from '../../app/platform/types';
+
+type Pending = { timeoutMs: number; resolve: (p: LatLong) => void; reject: (e: Error) => void };
+
+export const locationFixState = {
+  /** When set, every request answers at once with it; otherwise requests wait in `pending`. */
+  position: { latitude: 41.0082, longitude: 28.9784 } as LatLong | null,
+  failure: null as string | null,
+  requests: [] as number[],
+  pending: [] as Pending[],
+};
+
+export const locationFix = {
+  getCurrentPosition: (timeoutMs: number) => {
+    locationFixState.requests.push(timeoutMs);
+    if (locationFixState.failure !== null) return Promise.reject(new Error(locationFixState.failure));
+    if (locationFixState.position) return Promise.resolve({ ...locationFixState.position });
+    return new Promise<LatLong>((resolve, reject) => locationFixState.pending.push({ timeoutMs, resolve, reject }));
+  },
+} satisfies LocationFix;
+
+export function resolveFix(position: LatLong) {
+  locationFixState.pending.shift()?.resolve(position);
+}
+export function failFix(message: string) {
+  locationFixState.pending.shift()?.reject(new Error(message));
+}
+
+export function reset() {
+  locationFixState.position = { latitude: 41.0082, longitude: 28.9784 };
+  locationFixState.failure = null;
+  locationFixState.requests = [];
+  locationFixState.pending = [];
+}

@@ -1,0 +1,15 @@
+import type { ShareSheet } from '../../app/platform/types';
+
+export const shareState = { shared: [] as string[], fail: false };
+
+export const shareSheet = {
+  shareLink: async (url: string) => {
+    shareState.shared.push(url);
+    if (shareState.fail) throw new Error('share cancelled');
+  },
+} satisfies ShareSheet;
+
+export function reset() {
+  shareState.shared = [];
+  shareState.fail = false;
+}
