@@ -4,10 +4,13 @@ import path from 'path';
 // Every device facility of app/platform is replaced by the drivable fake of the same name
 // in test/fakes; a test that wants the real module uses jest.requireActual.
 const fakesDir = path.join(__dirname, 'fakes');
+const platformDir = path.join(__dirname, '..', 'app', 'platform');
 const fakeNames = fs
   .readdirSync(fakesDir)
   .filter((f) => /\.tsx?$/.test(f))
-  .map((f) => f.replace(/\.tsx?$/, ''));
+  .map((f) => f.replace(/\.tsx?$/, ''))
+  // Only facilities that exist; a fake may land before its module.
+  .filter((name) => fs.existsSync(path.join(platformDir, `${name}.ts`)));
 
 for (const mockName of fakeNames) {
   jest.doMock(path.join(__dirname, '..', 'app', 'platform', mockName), () =>
