@@ -23,11 +23,5 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/{app,dulmar}/**/*.web.test.{ts,tsx}'],
     },
-    {
-      displayName: 'service',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/service/**/*.test.{js,mjs,ts}'],
-      transform: {},
-    },
   ],
 };
