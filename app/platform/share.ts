@@ -1,0 +1,12 @@
+import { Share } from 'react-native';
+
+import { isIOS } from './os';
+import type { ShareSheet } from './types';
+
+// iOS shares the address as a link; Android's share sheet has no separate address field,
+// so there the link travels as the message text.
+export const shareSheet = {
+  shareLink: async (url: string) => {
+    await Share.share(isIOS() ? { url } : { message: url });
+  },
+} satisfies ShareSheet;
