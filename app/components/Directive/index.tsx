@@ -1,7 +1,76 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { memo, useEffect, useRef } from 'react';
+import { AccessibilityInfo, Image, Text, View } from 'react-native';
 
-// TODO(view): built by its own issue.
-export default function Directive(_props: Record<string, unknown>) {
-  return <View />;
+import { isIOS } from '../../platform/os';
+import { images, strings, type ImageName, type StringKey } from '../../resources';
+import styles from './styles';
+
+export interface DirectiveProps {
+  /** 0 in front, 1 turn right, 2 turn left, 3 move the phone, 4 allow location; other values draw nothing. */
+  direction: number;
 }
+
+interface Layout {
+  /** Left, centre and right cells of the row; null draws no row. */
+  row: [ImageName | null, ImageName, ImageName | null] | null;
+  /** A text alone in the row's centre cell. */
+  rowText?: StringKey;
+  text: StringKey | null;
+}
+
+const LAYOUTS: Record<number, Layout> = {
+  0: { row: null, rowText: 'directive.qibla', text: null },
+  1: { row: [null, 'phone', 'rightArrow'], text: 'directive.turnRight' },
+  2: { row: ['leftArrow', 'phone', null], text: 'directive.turnLeft' },
+  3: { row: null, text: 'directive.move' },
+  4: { row: null, text: 'directive.allowLocation' },
+};
+
+function Cell({ image, style }: { image: ImageName | null; style: object }) {
+  return <View style={style}>{image ? <Image testID={`directive-${image}`} source={images[image]} /> : null}</View>;
+}
+
+/** The text a screen reader speaks for a value, if it has one. */
+function spokenText(layout: Layout | undefined): string | null {
+  const key = layout?.rowText ?? layout?.text;
+  return key ? strings(key) : null;
+}
+
+function Directive({ direction }: DirectiveProps) {
+  const layout = LAYOUTS[direction];
+  const shown = useRef(direction);
+
+  // Android speaks the live region by itself; VoiceOver needs to be told.
+  useEffect(() => {
+    if (shown.current === direction) return;
+    shown.current = direction;
+    const text = spokenText(LAYOUTS[direction]);
+    if (text && isIOS()) AccessibilityInfo.announceForAccessibility(text);
+  }, [direction]);
+
+  return (
+    <View testID="directive" style={styles.container} accessibilityLiveRegion="polite">
+      {layout?.rowText ? (
+        <View style={styles.row}>
+          <View style={styles.leftCell} />
+          <View style={styles.centreCell}>
+            {/* The empty line keeps the text where the phone picture stands on the other values. */}
+            <Text style={styles.text}>{`${strings(layout.rowText)}\n`}</Text>
+          </View>
+          <View style={styles.rightCell} />
+        </View>
+      ) : null}
+      {layout?.row ? (
+        <View style={styles.row}>
+          <Cell image={layout.row[0]} style={styles.leftCell} />
+          <Cell image={layout.row[1]} style={styles.centreCell} />
+          <Cell image={layout.row[2]} style={styles.rightCell} />
+        </View>
+      ) : null}
+      {layout?.text ? <Text style={[styles.text, styles.textUnder]}>{strings(layout.text)}</Text> : null}
+    </View>
+  );
+}
+
+// Redrawn only when the value changes, not on every heading report of the tab.
+export default memo(Directive);

@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, dimensions } from '../../resources';
+
+export default StyleSheet.create({
+  container: { height: 100 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The side cells share the width the centre leaves, their content against the phone.
+  leftCell: { flex: 1, alignItems: 'flex-end' },
+  rightCell: { flex: 1, alignItems: 'flex-start' },
+  centreCell: { marginHorizontal: 20, alignItems: 'center' },
+  text: {
+    fontSize: dimensions.fontSize.large,
+    color: colors.primaryText,
+    textAlign: 'center',
+  },
+  textUnder: { marginTop: 20, marginHorizontal: 32 },
+});
