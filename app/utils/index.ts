@@ -1,0 +1,3 @@
+export { serviceClient } from './serviceClient';
+export type { ServiceClient } from './serviceClient';
+export { topBar } from './topBar';
