@@ -1,0 +1,125 @@
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { BackHandler, View } from 'react-native';
+
+import {
+  clearRegistry,
+  dismissModal,
+  getRoot,
+  Navigator,
+  openModals,
+  registerComponent,
+  resetNavigationService,
+  setRoot,
+  showModal,
+  type ScreenName,
+} from '../app/navigation';
+import type { AppStore } from '../app/store';
+import { pressBack as pressAppBack } from './fakes/backButton';
+
+export interface RenderScreenOptions {
+  /** The inputs the screen is shown with. */
+  inputs?: Record<string, unknown>;
+  /** "modal" (default): opened with showModal over an empty root; "root": set as the whole root. */
+  as?: 'modal' | 'root';
+  /** The name the screen is registered under; "exampleScreen" unless given. */
+  name?: ScreenName;
+  /** Wraps the screen in this store, as the app's registration does. */
+  store?: AppStore;
+}
+
+export interface RenderedScreen extends RenderResult {
+  /** The id the screen received as `componentId`. */
+  componentId: string;
+  /** Whether the screen is still open (a modal in the stack, or the root). */
+  isOpen(): boolean;
+  /** Opens an empty modal over the screen, so that it stops being visible. */
+  cover(): Promise<void>;
+  /** Closes the modal that `cover` opened, so that the screen becomes visible again. */
+  uncover(): Promise<void>;
+  /**
+   * Presses the Android hardware back button: the app's handlers first (newest first), then,
+   * if none consumed it, the navigation container's own, which closes the top modal.
+   * Returns whether anything handled the press.
+   */
+  pressBack(): Promise<boolean>;
+}
+
+const COVER_TEST_ID = 'renderScreen-cover';
+
+const containerBackHandlers: (() => boolean | null | undefined)[] = [];
+let backHandlerSpy: jest.SpyInstance | undefined;
+
+/**
+ * Mounts a screen inside the app's real navigation (React Navigation's native stack through
+ * app/navigation), so that useScreenEvents, showModal and dismissModal behave as in the app.
+ */
+export async function renderScreen(
+  Screen: ComponentType<any>,
+  { inputs = {}, as = 'modal', name = 'exampleScreen', store }: RenderScreenOptions = {},
+): Promise<RenderedScreen> {
+  clearRegistry();
+  resetNavigationService();
+
+  function Registered(props: Record<string, unknown>) {
+    const content = <Screen {...props} />;
+    return store ? <Provider store={store}>{content}</Provider> : content;
+  }
+  registerComponent(name, () => Registered);
+  // Another registered name for the cover page.
+  const coverName: ScreenName = name === 'dulmarScreen' ? 'exampleScreen' : 'dulmarScreen';
+  registerComponent(coverName, () => function Cover() {
+    return <View testID={COVER_TEST_ID} />;
+  });
+
+  let componentId: string = name;
+  if (as === 'root') setRoot({ kind: 'single', id: name, name, inputs: { ...inputs } });
+  else componentId = showModal(name, inputs);
+
+  // The Jest preset runs the iOS BackHandler, which drops its listeners: keep the container's.
+  containerBackHandlers.length = 0;
+  backHandlerSpy?.mockRestore();
+  backHandlerSpy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    containerBackHandlers.push(handler);
+    return {
+      remove: () => {
+        const at = containerBackHandlers.indexOf(handler);
+        if (at >= 0) containerBackHandlers.splice(at, 1);
+      },
+    };
+  });
+
+  const result = render(<Navigator />);
+  // The container becomes ready and runs the queued navigation.
+  await act(async () => {});
+
+  let coverId: string | null = null;
+  return {
+    ...result,
+    componentId,
+    isOpen: () => {
+      if (as === 'modal') return openModals().some((m) => m.componentId === componentId);
+      const { root } = getRoot();
+      return root.kind === 'single' && root.id === componentId;
+    },
+    cover: async () => {
+      await act(async () => {
+        coverId = showModal(coverName);
+      });
+    },
+    uncover: async () => {
+      const id = coverId;
+      if (!id) return;
+      coverId = null;
+      await act(async () => dismissModal(id));
+    },
+    pressBack: async () => {
+      let handled = false;
+      await act(async () => {
+        handled = pressAppBack() || [...containerBackHandlers].reverse().some((h) => h() === true);
+      });
+      return handled;
+    },
+  };
+}
