@@ -1,0 +1,59 @@
+// What the compass dial makes of one heading report: the arrow, the disc and the haptic band.
+import type { HapticKind, OSName } from '../platform/types';
+import { circularDistance } from './angles';
+
+/** `vibrate` with no haptic kind: the plain vibration of a whole-degree match. */
+export type HapticBand = 'vibrate' | HapticKind;
+
+/** Bands around the bearing, nearest first, in whole degrees either side (inclusive). */
+export const HAPTIC_BANDS: readonly { within: number; kind: HapticKind }[] = [
+  { within: 10, kind: 'impactHeavy' },
+  { within: 20, kind: 'impactMedium' },
+  { within: 30, kind: 'impactLight' },
+];
+
+export const MATCH_VIBRATION_MS = 1000;
+
+/** Android gives every band a timed vibration instead of a haptic tap. */
+export const ANDROID_BAND_VIBRATION_MS: Record<HapticKind, number> = {
+  impactHeavy: 300,
+  impactMedium: 150,
+  impactLight: 50,
+};
+
+/** The dial's `degree`: heading minus bearing, signed and not normalised. */
+export function dialDegree(heading: number, bearing: number): number {
+  return heading - bearing;
+}
+
+/** The arrow turns by bearing minus heading, so that it points at the Qibla (clockwise positive). */
+export function arrowRotation(degree: number): number {
+  return 0 - degree;
+}
+
+/** The red disc and the plain vibration: heading and bearing share the whole degree. */
+export function isDegreeMatch(heading: number, bearing: number): boolean {
+  return Math.trunc(heading) === Math.trunc(bearing);
+}
+
+/** The haptic output for one report, or null for none. Bands measure the short way round north. */
+export function hapticBand(heading: number, bearing: number): HapticBand | null {
+  const t = Math.trunc(heading);
+  const b = Math.trunc(bearing);
+  if (t === b) return 'vibrate';
+  const apart = circularDistance(t, b);
+  const band = HAPTIC_BANDS.find((entry) => apart <= entry.within);
+  if (band) return band.kind;
+  if (t % 10 === 0) return 'impactMedium';
+  if (t % 5 === 0) return 'impactLight';
+  return null;
+}
+
+export type HapticOutput = { type: 'vibration'; durationMs: number } | { type: 'haptic'; kind: HapticKind };
+
+/** What `vibrate` sends to the haptics facility for a band on each system. */
+export function vibrateFor(band: HapticBand, os: OSName): HapticOutput {
+  if (band === 'vibrate') return { type: 'vibration', durationMs: MATCH_VIBRATION_MS };
+  if (os === 'ios') return { type: 'haptic', kind: band };
+  return { type: 'vibration', durationMs: ANDROID_BAND_VIBRATION_MS[band] };
+}

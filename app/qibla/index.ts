@@ -1,0 +1,5 @@
+export * from './angles';
+export * from './bearing';
+export * from './dial';
+export * from './direction';
+export * from './locationSequence';

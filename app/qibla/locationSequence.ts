@@ -1,0 +1,181 @@
+// The location sequence each direction tab runs when it becomes visible: permission, one fix,
+// bearing, compass heading. A small state machine over ports, so each tab keeps its own state.
+import type { LatLong, PermissionStatus } from '../platform/types';
+import { qiblaBearingFrom } from './bearing';
+
+export const AUTHORIZED = 'authorized';
+export const UNDETERMINED = 'undetermined';
+
+/** Pause between checks while the user has not answered the system question. */
+export const RECHECK_INTERVAL_MS = 250;
+
+/** Message kept in `error` when no fix arrives in time and the service itself stays silent. */
+export const FIX_TIMEOUT_MESSAGE = 'Location request timed out';
+
+/** Status used when the permission service fails: it counts as refused. */
+const FAILED_STATUS = 'unavailable';
+
+export type LocationWarningKind = 'location' | 'locationFail';
+
+export interface LocationFields {
+  currentLat: number;
+  currentLong: number;
+  qiblaDegree: number;
+  error: string | null;
+  locationPermission: PermissionStatus;
+}
+
+export const initialLocationFields: LocationFields = {
+  currentLat: 0,
+  currentLong: 0,
+  qiblaDegree: 0,
+  error: null,
+  locationPermission: '',
+};
+
+export interface LocationSequencePorts {
+  checkPermission(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
+  getCurrentPosition(timeoutMs: number): Promise<LatLong>;
+  /** The fix's time-out: the constants table's `timeout`. */
+  timeoutMs: number;
+  /** Hands each fix to the heading source for its declination. */
+  setPosition(position: LatLong): void;
+  /** The tab's start-heading step; the bearing is the one held at that moment. */
+  startHeading(qiblaDegree: number): void;
+  stopHeading(): void;
+  showWarningModal(kind: LocationWarningKind): void;
+  /** Writes fields of the tab's own state record. */
+  write(fields: Partial<LocationFields>): void;
+  /** The bearing the tab holds already, when the sequence is created after a fix. */
+  initialQiblaDegree?: number;
+}
+
+export interface LocationSequence {
+  /** One run; `request` also asks the user (Directive tab). A new run abandons the previous one. */
+  run(options: { request: boolean }): void;
+  /** Abandons everything outstanding: late answers change nothing. */
+  dispose(): void;
+}
+
+/** A port that throws instead of rejecting still ends in the failure branch. */
+function attempt<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+const messageOf = (reason: unknown) => {
+  if (reason instanceof Error && reason.message) return reason.message;
+  if (typeof reason === 'string' && reason) return reason;
+  return 'Location unavailable';
+};
+
+export function createLocationSequence(ports: LocationSequencePorts): LocationSequence {
+  let qiblaDegree = ports.initialQiblaDegree ?? 0;
+  let currentRun = 0;
+  let disposed = false;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const after = (ms: number, action: () => void) => {
+    const id = setTimeout(() => {
+      timers.delete(id);
+      action();
+    }, ms);
+    timers.add(id);
+    return id;
+  };
+  const cancel = (id: ReturnType<typeof setTimeout>) => {
+    clearTimeout(id);
+    timers.delete(id);
+  };
+  const cancelAll = () => {
+    timers.forEach((id) => clearTimeout(id));
+    timers.clear();
+  };
+
+  function run({ request }: { request: boolean }) {
+    if (disposed) return;
+    cancelAll();
+    currentRun += 1;
+    const runId = currentRun;
+    const live = () => !disposed && runId === currentRun;
+    let requestAnswer: PermissionStatus | undefined;
+
+    if (request) {
+      attempt(() => ports.requestPermission()).then(
+        (status) => {
+          if (!live()) return;
+          requestAnswer = status;
+          ports.write({ locationPermission: status });
+        },
+        // A failed request leaves the decision to the check.
+        () => undefined,
+      );
+    }
+
+    const check = () => {
+      attempt(() => ports.checkPermission()).then(onStatus, () => onStatus(FAILED_STATUS));
+    };
+
+    function onStatus(status: PermissionStatus) {
+      if (!live()) return;
+      // A browser whose prompt was dismissed stays at "undetermined" for ever; the request's
+      // own answer then decides, so the user is not left waiting.
+      const decided = status === UNDETERMINED && requestAnswer !== undefined ? requestAnswer : status;
+      if (decided === AUTHORIZED) {
+        startFix();
+      } else if (decided === UNDETERMINED) {
+        after(RECHECK_INTERVAL_MS, check);
+      } else {
+        ports.showWarningModal('location');
+      }
+    }
+
+    function startFix() {
+      let settled = false;
+      const fix = attempt(() => ports.getCurrentPosition(ports.timeoutMs));
+      // The fix service may never answer at all; the run must still end.
+      const guard = after(ports.timeoutMs, () => fail(new Error(FIX_TIMEOUT_MESSAGE)));
+      ports.write({ locationPermission: AUTHORIZED });
+      ports.startHeading(qiblaDegree);
+
+      function arrive(position: LatLong) {
+        if (settled || !live()) return;
+        if (!position || !Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) {
+          fail(new Error('Location unavailable'));
+          return;
+        }
+        settled = true;
+        cancel(guard);
+        const { latitude, longitude } = position;
+        qiblaDegree = qiblaBearingFrom(latitude, longitude);
+        ports.write({ currentLat: latitude, currentLong: longitude, error: null, qiblaDegree });
+        ports.setPosition({ latitude, longitude });
+        ports.startHeading(qiblaDegree);
+      }
+
+      function fail(reason: unknown) {
+        if (settled || !live()) return;
+        settled = true;
+        cancel(guard);
+        ports.write({ error: messageOf(reason) });
+        ports.stopHeading();
+        ports.showWarningModal('locationFail');
+      }
+
+      fix.then(arrive, fail);
+    }
+
+    check();
+  }
+
+  function dispose() {
+    disposed = true;
+    cancelAll();
+  }
+
+  return { run, dispose };
+}
