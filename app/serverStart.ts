@@ -1,6 +1,105 @@
-import { startMainScreen } from './roots';
+import { Manager } from '../dulmar/ads/manager';
+import { Constants as CheckConstants, Version, type VersionType } from '../dulmar/check';
+import { appStoreOpener } from './platform/appStoreOpener';
+import { isIOS } from './platform/os';
+import { urlOpener } from './platform/urlOpener';
+import { constants, images, strings } from './resources';
+import { singleScreen, startMainScreen } from './roots';
+import { serviceClient } from './utils/serviceClient';
 
-// TODO(server check): replaced by the start with server check.
-export function startApp(): void {
-  startMainScreen();
+const APP_STORE_PAGE = 'https://apps.apple.com/app/id';
+const PLAY_STORE_PAGE = 'https://play.google.com/store/apps/details';
+
+/** The store's web page of this app on the running platform, built when it is needed. */
+export function storePageUrl(): string {
+  const { appStoreId, appStoreLocale, playStoreId } = constants.store;
+  if (isIOS()) return `${APP_STORE_PAGE}${encodeURIComponent(appStoreId)}?l=${encodeURIComponent(appStoreLocale)}`;
+  return `${PLAY_STORE_PAGE}?id=${encodeURIComponent(playStoreId)}`;
+}
+
+/** Opens the store page by address; the page that asked stays where it is. */
+export async function openStorePage(): Promise<void> {
+  const url = storePageUrl();
+  try {
+    // The answer only tells; the address is opened whatever it says.
+    await urlOpener.canOpen(url);
+  } catch {
+    return;
+  }
+  try {
+    await urlOpener.open(url);
+  } catch {
+    // Nothing to tell the user: the update page stays.
+  }
+}
+
+/** Opens the app's page in the platform's store app. */
+export async function openAppInStore(): Promise<void> {
+  const { appStoreId, appStoreLocale, playStoreId } = constants.store;
+  try {
+    await appStoreOpener.open({ appName: strings('appName'), appStoreId, appStoreLocale, playStoreId });
+  } catch {
+    // The mandatory page stays; the user may press again.
+  }
+}
+
+const goToTabs = () => startMainScreen();
+
+/** The inputs of the warning page for an outcome that holds the start, or null for the tabs. */
+export function warningInputs(outcome: VersionType): Record<string, unknown> | null {
+  const { maintenance, update, updateMandatory } = CheckConstants.versionTypes;
+  switch (outcome) {
+    case maintenance:
+      return {
+        type: 0,
+        title: strings('warningScreen.maintenanceTitle'),
+        subtitle: strings('warningScreen.maintenanceSubtitle'),
+        image: images.maintenanceIcon,
+      };
+    case update:
+      return {
+        type: 2,
+        title: strings('warningScreen.updateTitle'),
+        subtitle: strings('warningScreen.updateSubtitle'),
+        image: images.updateIcon,
+        activeButtonTitle: strings('warningScreen.updateActiveButton'),
+        activeButtonOnPress: openStorePage,
+        passiveButtonTitle: strings('warningScreen.updatePassiveButton'),
+        passiveButtonOnPress: goToTabs,
+      };
+    case updateMandatory:
+      return {
+        type: 1,
+        title: strings('warningScreen.updateTitle'),
+        subtitle: strings('warningScreen.updateSubtitle'),
+        image: images.updateIcon,
+        activeButtonTitle: strings('warningScreen.updateActiveButton'),
+        activeButtonOnPress: openAppInStore,
+        passiveButtonTitle: strings('warningScreen.updatePassiveButton'),
+        passiveButtonOnPress: goToTabs,
+      };
+    default:
+      return null;
+  }
+}
+
+/**
+ * The start with server check: the ads configuration runs beside it unobserved, and the
+ * root becomes a warning page or the tabs. The service being down never keeps anyone out.
+ */
+export async function startApp(): Promise<void> {
+  try {
+    Manager.init(serviceClient);
+  } catch {
+    // The ads keep what earlier runs stored.
+  }
+  let outcome: VersionType | undefined;
+  try {
+    outcome = await Version.init(serviceClient);
+  } catch {
+    outcome = undefined;
+  }
+  const inputs = outcome ? warningInputs(outcome) : null;
+  if (inputs) singleScreen('warningScreen', inputs);
+  else startMainScreen();
 }

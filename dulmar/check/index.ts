@@ -1,0 +1,3 @@
+export { Constants } from './constants';
+export type { VersionType } from './constants';
+export { Version } from './version';
