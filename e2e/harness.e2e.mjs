@@ -1,0 +1,129 @@
+// The browser emulation the app's tests stand on: position and permissions as a phone's
+// browser reports them, and orientation events in the Chrome and the Safari form.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  dispatchCompassHeading,
+  dispatchOrientation,
+  emulateNoCompass,
+  emulateSafariCompass,
+  launchBrowser,
+  newContext,
+  openApp,
+} from './helpers.mjs';
+
+const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function withPage(options, body, prepare) {
+  const context = await newContext(browser, options);
+  try {
+    if (prepare) await prepare(context);
+    await body(await openApp(context));
+  } finally {
+    await context.close();
+  }
+}
+
+function geolocationAnswer(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        navigator.geolocation.getCurrentPosition(
+          ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+          (error) => resolve({ error: error.code }),
+          { timeout: 5000 },
+        );
+      }),
+  );
+}
+
+const permissionState = (page) =>
+  page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state);
+
+describe('location in the browser', () => {
+  it('grants the position a context is given', async () => {
+    await withPage({ geolocation: ISTANBUL }, async (page) => {
+      assert.equal(await permissionState(page), 'granted');
+      assert.deepEqual(await geolocationAnswer(page), ISTANBUL);
+    });
+  });
+
+  it('refuses location the way a user who said no does', async () => {
+    await withPage({ geolocation: ISTANBUL, refuse: ['geolocation'] }, async (page) => {
+      assert.equal(await permissionState(page), 'denied');
+      assert.deepEqual(await geolocationAnswer(page), { error: 1 });
+    });
+  });
+});
+
+describe('orientation events', () => {
+  const listen = (page, type) =>
+    page.evaluate((eventType) => {
+      window.__seen = [];
+      window.addEventListener(eventType, (event) =>
+        window.__seen.push({
+          alpha: event.alpha,
+          beta: event.beta,
+          gamma: event.gamma,
+          absolute: event.absolute,
+          heading: event.webkitCompassHeading ?? null,
+        }),
+      );
+    }, type);
+  const seen = (page) => page.evaluate(() => window.__seen);
+
+  it('delivers deviceorientationabsolute readings in order', async () => {
+    await withPage({}, async (page) => {
+      await listen(page, 'deviceorientationabsolute');
+      await dispatchOrientation(page, [{ alpha: 209 }, { alpha: 10.5, beta: 0, gamma: 5 }]);
+      assert.deepEqual(await seen(page), [
+        { alpha: 209, beta: 90, gamma: 0, absolute: true, heading: null },
+        { alpha: 10.5, beta: 0, gamma: 5, absolute: true, heading: null },
+      ]);
+    });
+  });
+
+  it('delivers the Safari form with webkitCompassHeading behind the permission request', async () => {
+    await withPage(
+      {},
+      async (page) => {
+        const before = await page.evaluate(async () => ({
+          chromeEvent: 'ondeviceorientationabsolute' in window,
+          answer: await DeviceOrientationEvent.requestPermission(),
+          requests: window.__orientationPermissionRequests,
+        }));
+        assert.deepEqual(before, { chromeEvent: false, answer: 'denied', requests: 1 });
+        await listen(page, 'deviceorientation');
+        await dispatchCompassHeading(page, { heading: 151.2 });
+        assert.deepEqual(await seen(page), [{ alpha: null, beta: 90, gamma: 0, absolute: false, heading: 151.2 }]);
+      },
+      (context) => emulateSafariCompass(context, { answer: 'denied' }),
+    );
+  });
+
+  it('can take every orientation sensor away', async () => {
+    await withPage(
+      {},
+      async (page) => {
+        assert.deepEqual(
+          await page.evaluate(() => ({
+            absolute: 'ondeviceorientationabsolute' in window,
+            relative: 'ondeviceorientation' in window,
+            event: typeof window.DeviceOrientationEvent,
+          })),
+          { absolute: false, relative: false, event: 'undefined' },
+        );
+      },
+      (context) => emulateNoCompass(context),
+    );
+  });
+});

@@ -1,0 +1,235 @@
+// Shared pieces of the browser tests: Chromium, contexts, the app's pages, sensor events and
+// screenshots. The tests run under e2e/run.mjs, which builds and serves the app and passes
+// the addresses in E2E_* variables.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { ROOT } from './services.mjs';
+
+export { startService, serviceExists, isPortFree } from './services.mjs';
+export { stringTable, text } from './strings.mjs';
+
+export const TEXT_TIMEOUT_MS = 15000;
+export const SCREENSHOT_DIR = process.env.E2E_SCREENSHOT_DIR ?? path.join(ROOT, 'e2e', 'screenshots');
+
+// The network is closed here: no background fetches, no QUIC, no component downloads.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// A phone-sized window, since the app is made for phones.
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** The Chromium to drive: CHROMIUM_PATH, else chromium / chromium-browser on the PATH; null if none. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : null;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on the PATH
+    }
+  }
+  return null;
+}
+
+function required(name, value) {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run e2e".`);
+  return value;
+}
+
+/** Where run.mjs serves the builds and the service. */
+export const env = {
+  /** the production build with the default settings */
+  get appUrl() {
+    return required('E2E_APP_URL', process.env.E2E_APP_URL);
+  },
+  /** the production build with the server check on at launch */
+  get checkAppUrl() {
+    return required('E2E_CHECK_APP_URL', process.env.E2E_CHECK_APP_URL);
+  },
+  /** the service the default build talks to (run.mjs keeps it running, default content) */
+  get serviceUrl() {
+    return required('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL);
+  },
+  /** the port the server-check build talks to; a test starts its own service there */
+  get checkServicePort() {
+    return Number(required('E2E_CHECK_SERVICE_PORT', process.env.E2E_CHECK_SERVICE_PORT));
+  },
+  get checkServiceUrl() {
+    return required('E2E_CHECK_SERVICE_URL', process.env.E2E_CHECK_SERVICE_URL);
+  },
+  /** whether run.mjs found and started the service */
+  get serviceRunning() {
+    return process.env.E2E_SERVICE_RUNNING === '1';
+  },
+  /** the origins of both builds, for a service's CORS list */
+  get appOrigins() {
+    return [this.appUrl, this.checkAppUrl].map((url) => new URL(url).origin);
+  },
+};
+
+export async function launchBrowser(options = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  }
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, ...options });
+}
+
+/**
+ * A fresh browser context (own storage, own permissions).
+ *   locale       e.g. "tr-TR" (navigator.language and Accept-Language)
+ *   geolocation  { latitude, longitude, accuracy? }: the position, with the permission granted
+ *   refuse       permission names the user refused, e.g. ['geolocation'] (with a position set)
+ *   grant        further permission names to grant
+ * Other Playwright context options pass through.
+ */
+export async function newContext(browser, { locale = 'en-US', geolocation, refuse = [], grant = [], ...rest } = {}) {
+  // Playwright's Chromium answers "denied" for every permission it was not told to grant,
+  // as a phone does after the user said no; so a refusal is a permission left out.
+  const permissions = [...grant, ...(geolocation ? ['geolocation'] : [])].filter((name) => !refuse.includes(name));
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    ...(geolocation ? { geolocation: { accuracy: 10, ...geolocation } } : {}),
+    permissions,
+    serviceWorkers: 'block',
+    ...rest,
+  });
+  return context;
+}
+
+const errors = new WeakMap();
+
+/**
+ * Opens the app in a new page of `context`: url (default: the default build) plus `route`.
+ * Uncaught page errors are kept; read them with pageErrors(page).
+ */
+export async function openApp(context, { url = env.appUrl, route = '/' } = {}) {
+  const page = await context.newPage();
+  const seen = [];
+  errors.set(page, seen);
+  page.on('pageerror', (error) => seen.push(error));
+  await page.goto(new URL(route, url).href, { waitUntil: 'load' });
+  return page;
+}
+
+/** The uncaught errors the page has thrown since openApp. */
+export function pageErrors(page) {
+  return errors.get(page) ?? [];
+}
+
+/** Waits until `text` is visible (exact match unless exact: false); resolves to its locator. */
+export async function waitForText(page, text, { exact = true, timeout = TEXT_TIMEOUT_MS } = {}) {
+  const locator = page.getByText(text, { exact }).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** Waits until `text` is gone from view. */
+export async function waitForNoText(page, text, { exact = true, timeout = TEXT_TIMEOUT_MS } = {}) {
+  await page.getByText(text, { exact }).first().waitFor({ state: 'hidden', timeout });
+}
+
+export const TAB_IDS = ['directiveScreen', 'compassScreen', 'settingScreen'];
+
+/** The tab bar button of a tab screen ("directiveScreen", …). */
+export function tabButton(page, screenName) {
+  return page.getByTestId(`tab-${screenName}`);
+}
+
+export async function waitForTabs(page, { timeout = TEXT_TIMEOUT_MS } = {}) {
+  for (const id of TAB_IDS) await tabButton(page, id).waitFor({ state: 'visible', timeout });
+}
+
+/** Whether the tab bar marks that tab selected. */
+export async function isTabSelected(page, screenName) {
+  return (await tabButton(page, screenName).getAttribute('aria-selected')) === 'true';
+}
+
+/** Selects a tab with a click on its button and waits until the tab bar shows it selected. */
+export async function selectTab(page, screenName, { timeout = TEXT_TIMEOUT_MS } = {}) {
+  await tabButton(page, screenName).click();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="tab-${id}"]`)?.getAttribute('aria-selected') === 'true',
+    screenName,
+    { timeout },
+  );
+}
+
+/**
+ * Reports a heading the way Chrome on Android does: `deviceorientationabsolute` with
+ * alpha (counter-clockwise from north), beta, gamma and absolute true. One reading or a list.
+ */
+export async function dispatchOrientation(page, readings) {
+  const list = Array.isArray(readings) ? readings : [readings];
+  await page.evaluate((items) => {
+    for (const { alpha, beta = 90, gamma = 0, absolute = true } of items) {
+      window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha, beta, gamma, absolute }));
+    }
+  }, list);
+}
+
+/**
+ * Reports a heading the way Safari on iOS does: `deviceorientation` carrying
+ * webkitCompassHeading (clockwise from magnetic north). One reading or a list.
+ */
+export async function dispatchCompassHeading(page, readings) {
+  const list = Array.isArray(readings) ? readings : [readings];
+  await page.evaluate((items) => {
+    for (const { heading, accuracy = 10, alpha = null, beta = 90, gamma = 0 } of items) {
+      const event = new DeviceOrientationEvent('deviceorientation', { alpha, beta, gamma, absolute: false });
+      Object.defineProperty(event, 'webkitCompassHeading', { value: heading });
+      Object.defineProperty(event, 'webkitCompassAccuracy', { value: accuracy });
+      window.dispatchEvent(event);
+    }
+  }, list);
+}
+
+/**
+ * Makes the next pages of `context` look like Safari on iOS for the compass permission:
+ * DeviceOrientationEvent.requestPermission answers `answer` ("granted" / "denied"), and
+ * the Chrome-only absolute event is gone. Call before openApp.
+ */
+export async function emulateSafariCompass(context, { answer = 'granted' } = {}) {
+  await context.addInitScript((reply) => {
+    // Event handler attributes of the window live on the window object itself.
+    delete window.ondeviceorientationabsolute;
+    window.__orientationPermissionRequests = 0;
+    DeviceOrientationEvent.requestPermission = () => {
+      window.__orientationPermissionRequests += 1;
+      return Promise.resolve(reply);
+    };
+  }, answer);
+}
+
+/** Makes the next pages of `context` a browser without any orientation sensor. Call before openApp. */
+export async function emulateNoCompass(context) {
+  await context.addInitScript(() => {
+    delete window.ondeviceorientationabsolute;
+    delete window.ondeviceorientation;
+    delete window.DeviceOrientationEvent;
+  });
+}
+
+/** Saves a full-page PNG as e2e/screenshots/<name>.png; resolves to its path. */
+export async function screenshot(page, name) {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}

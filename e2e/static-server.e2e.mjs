@@ -1,0 +1,95 @@
+// The static server the browser tests serve the web build with.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { startStaticServer } from './static-server.mjs';
+
+let root;
+let outside;
+let server;
+before(async () => {
+  const base = mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
+  root = path.join(base, 'site');
+  outside = path.join(base, 'secret.txt');
+  mkdirSync(path.join(root, '_expo', 'static'), { recursive: true });
+  writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+  writeFileSync(outside, 'not for the browser');
+  for (const name of ['app.wasm', 'data.json', 'icon.png', 'spin.gif', 'manifest.webmanifest', '_expo/static/index.js']) {
+    writeFileSync(path.join(root, name), `content of ${name}`);
+  }
+  server = await startStaticServer({ root, port: 0 });
+});
+after(async () => {
+  await server?.close();
+  rmSync(path.dirname(root), { recursive: true, force: true });
+});
+
+// Sends the path as written, without the URL normalisation fetch() would apply.
+function request(rawPath, { method = 'GET', accept } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: server.port, path: rawPath, method, headers: accept ? { accept } : {} },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the static server', () => {
+  it('listens on 127.0.0.1 on a free port when given port 0', () => {
+    assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+\/$/);
+    assert.notEqual(server.port, 0);
+  });
+
+  for (const [file, type] of [
+    ['/app.wasm', 'application/wasm'],
+    ['/data.json', 'application/json; charset=utf-8'],
+    ['/icon.png', 'image/png'],
+    ['/spin.gif', 'image/gif'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ['/_expo/static/index.js', 'text/javascript; charset=utf-8'],
+    ['/', 'text/html; charset=utf-8'],
+  ]) {
+    it(`serves ${file} as ${type}`, async () => {
+      const response = await request(file);
+      assert.equal(response.status, 200);
+      assert.equal(response.type, type);
+      assert.equal(response.body, file === '/' ? '<!DOCTYPE html><div id="root"></div>' : `content of ${file.slice(1)}`);
+    });
+  }
+
+  it('answers an app route with index.html, and a missing asset with 404', async () => {
+    const route = await request('/root/compassScreen');
+    assert.equal(route.status, 200);
+    assert.equal(route.body, '<!DOCTYPE html><div id="root"></div>');
+    const asset = await request('/_expo/static/missing.js');
+    assert.equal(asset.status, 404);
+    const page = await request('/missing.js', { accept: 'text/html' });
+    assert.equal(page.status, 200, 'a navigation gets the app shell');
+  });
+
+  it('never serves a file outside its folder', async () => {
+    for (const attempt of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%2e%2e%2f%2e%2e%2fsecret.txt']) {
+      const response = await request(attempt);
+      assert.notEqual(response.body, 'not for the browser', attempt);
+    }
+    assert.equal((await request('/%E0%A4%A')).status, 400);
+  });
+
+  it('answers HEAD without a body and refuses other methods', async () => {
+    const head = await request('/data.json', { method: 'HEAD' });
+    assert.equal(head.status, 200);
+    assert.equal(head.body, '');
+    assert.equal((await request('/data.json', { method: 'POST' })).status, 405);
+  });
+});

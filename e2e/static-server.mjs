@@ -1,0 +1,147 @@
+// A small static file server for the exported web build: 127.0.0.1 only, single-page
+// fallback to index.html, and the content types a browser insists on (wasm, manifest).
+//
+//   node e2e/static-server.mjs <folder> [port]     (port 0 or absent: any free port)
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+};
+
+export function contentTypeOf(filePath) {
+  return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+async function fileAt(filePath) {
+  try {
+    const info = await stat(filePath);
+    return info.isFile() ? info : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The file under `root` that a request path names, or null when it would leave the folder. */
+function resolveInside(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  return target === root || target.startsWith(root + path.sep) ? target : null;
+}
+
+// Routes of the app have no file extension; a missing asset (with one) stays a 404 so that
+// a broken reference shows up as such instead of as HTML.
+function wantsAppShell(req, urlPath) {
+  if (path.posix.extname(urlPath) === '') return true;
+  return (req.headers.accept ?? '').includes('text/html');
+}
+
+/**
+ * Serves `root` on host:port (port 0: a free one). Resolves to
+ * { origin, url, port, close() } once it listens.
+ */
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+  const base = path.resolve(root);
+  const indexFile = path.join(base, 'index.html');
+
+  const server = createServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    let filePath = resolveInside(base, urlPath);
+    if (filePath === null) {
+      res.writeHead(400).end();
+      return;
+    }
+    let info = await fileAt(filePath);
+    if (!info) {
+      const indexInFolder = path.join(filePath, 'index.html');
+      info = await fileAt(indexInFolder);
+      if (info) filePath = indexInFolder;
+    }
+    if (!info && wantsAppShell(req, urlPath)) {
+      filePath = indexFile;
+      info = await fileAt(indexFile);
+    }
+    if (!info) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    // The bundle names carry a content hash; the HTML shell must always be fetched anew.
+    const hashed = filePath.includes(`${path.sep}_expo${path.sep}`) || filePath.includes(`${path.sep}assets${path.sep}`);
+    res.writeHead(200, {
+      'Content-Type': contentTypeOf(filePath),
+      'Content-Length': info.size,
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(filePath)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  // Keep-alive sockets from the browser must not hold close() open.
+  const close = () =>
+    new Promise((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections?.();
+    });
+  const actualPort = server.address().port;
+  const origin = `http://${host}:${actualPort}`;
+  return { origin, url: `${origin}/`, port: actualPort, close };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [folder, port] = process.argv.slice(2);
+  if (!folder) {
+    console.error('usage: node e2e/static-server.mjs <folder> [port]');
+    process.exit(2);
+  }
+  const served = await startStaticServer({ root: folder, port: Number(port ?? 0) });
+  console.log(`Serving ${path.resolve(folder)} on ${served.url}`);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => served.close().then(() => process.exit(0)));
+  }
+}
