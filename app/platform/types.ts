@@ -161,3 +161,18 @@ export interface AlertButton {
 export interface Alerts {
   show(title: string, message: string, buttons: AlertButton[], options?: { cancelable: boolean }): void;
 }
+
+/** Whether the heading source gets usable readings: "unknown" until the first start settles it. */
+export type HeadingAvailabilityState = 'unknown' | 'available' | 'unavailable';
+
+export interface HeadingAvailability {
+  current(): HeadingAvailabilityState;
+  /** Told every change: "unavailable" when the sensor is missing or no usable heading came
+   *  within a few seconds of a start; "available" once one arrives. */
+  addListener(listener: (state: HeadingAvailabilityState) => void): Unsubscribe;
+  /** Shorthand for the change to "unavailable". */
+  onUnavailable(listener: () => void): Unsubscribe;
+}
+
+/** Asks for motion access where the browser wants a tap first (iOS Safari); true when headings may flow. */
+export type RequestHeadingPermission = () => Promise<boolean>;

@@ -1,4 +1,10 @@
-import type { HeadingSource, LatLong } from '../../app/platform/types';
+import type {
+  HeadingAvailability,
+  HeadingAvailabilityState,
+  HeadingSource,
+  LatLong,
+  RequestHeadingPermission,
+} from '../../app/platform/types';
 
 export const headingState = {
   running: false,
@@ -7,6 +13,11 @@ export const headingState = {
   starts: 0,
   stops: 0,
   position: null as LatLong | null,
+  availability: 'unknown' as HeadingAvailabilityState,
+  availabilityListeners: [] as ((state: HeadingAvailabilityState) => void)[],
+  /** What the next motion-access question answers. */
+  permissionGranted: true,
+  permissionRequests: 0,
 };
 
 export const heading = {
@@ -26,11 +37,50 @@ export const heading = {
   },
 } satisfies HeadingSource;
 
+function addAvailabilityListener(listener: (state: HeadingAvailabilityState) => void) {
+  headingState.availabilityListeners.push(listener);
+  return () => {
+    headingState.availabilityListeners = headingState.availabilityListeners.filter((l) => l !== listener);
+  };
+}
+
+export const headingAvailability = {
+  current: () => headingState.availability,
+  addListener: addAvailabilityListener,
+  onUnavailable: (listener: () => void) =>
+    addAvailabilityListener((state) => {
+      if (state === 'unavailable') listener();
+    }),
+} satisfies HeadingAvailability;
+
+export const requestHeadingPermission: RequestHeadingPermission = async () => {
+  headingState.permissionRequests += 1;
+  return headingState.permissionGranted;
+};
+
+/** Moves the availability, as a sensor that never reports (or starts reporting) would. */
+export function setHeadingAvailability(state: HeadingAvailabilityState) {
+  if (headingState.availability === state) return;
+  headingState.availability = state;
+  [...headingState.availabilityListeners].forEach((l) => l(state));
+}
+
 /** Reports a heading to the running listener, as the sensor would. */
 export function emitHeading(h: number) {
   if (headingState.running) headingState.listener?.(h);
 }
 
 export function reset() {
-  Object.assign(headingState, { running: false, threshold: undefined, listener: null, starts: 0, stops: 0, position: null });
+  Object.assign(headingState, {
+    running: false,
+    threshold: undefined,
+    listener: null,
+    starts: 0,
+    stops: 0,
+    position: null,
+    availability: 'unknown',
+    availabilityListeners: [],
+    permissionGranted: true,
+    permissionRequests: 0,
+  });
 }

@@ -1,0 +1,94 @@
+// Device angles to a compass heading. Pure: no sensor, no SDK.
+//
+// Both the W3C DeviceOrientation angles and Expo's Android DeviceMotion `rotation` describe the
+// device with R = Rz(alpha) · Rx(beta) · Ry(gamma) (intrinsic Z-X'-Y''), mapping device axes
+// (x right, y to the top edge, z out of the screen) into the earth frame (east, north, up);
+// alpha turns counter-clockwise seen from above. W3C gives degrees; Expo gives radians
+// (alpha = -azimuth, beta = -pitch, gamma = roll of Android's getOrientation).
+import { circularDistance, normalizeDegrees } from '../qibla/angles';
+
+export { normalizeDegrees };
+
+const RAD = Math.PI / 180;
+
+/** Up to this tilt of the screen from the sky the heading is the top edge's. */
+export const FLAT_TILT_DEGREES = 30;
+/** From this tilt on, the phone stands upright and the heading is where its back faces. */
+export const UPRIGHT_TILT_DEGREES = 60;
+/** Shorter horizontal pointer than this means the posture has no meaningful heading. */
+const MIN_HORIZONTAL = 0.05;
+
+const FLAT_LIMIT = Math.cos(FLAT_TILT_DEGREES * RAD) ** 2;
+const UPRIGHT_LIMIT = Math.cos(UPRIGHT_TILT_DEGREES * RAD) ** 2;
+
+type Vector = readonly [east: number, north: number, up: number];
+
+function smoothstep(low: number, high: number, x: number): number {
+  const u = Math.min(1, Math.max(0, (x - low) / (high - low)));
+  return u * u * (3 - 2 * u);
+}
+
+/** The device's top-edge (y) and screen-normal (z) axes in the earth frame, angles in radians. */
+function deviceAxes(alpha: number, beta: number, gamma: number): { top: Vector; screen: Vector } {
+  const ca = Math.cos(alpha);
+  const sa = Math.sin(alpha);
+  const cb = Math.cos(beta);
+  const sb = Math.sin(beta);
+  const cg = Math.cos(gamma);
+  const sg = Math.sin(gamma);
+  return {
+    top: [-sa * cb, ca * cb, sb],
+    screen: [ca * sg + sa * sb * cg, sa * sg - ca * sb * cg, cb * cg],
+  };
+}
+
+/**
+ * Heading, degrees clockwise from the frame's north, of the direction the phone points:
+ * the top edge while it lies flat, the back while it stands upright, blended in between so
+ * that neither a sideways tilt of a flat phone nor a twist of an upright one moves it.
+ * Null for postures without one (lying on its side, face down at 45 degrees).
+ */
+export function headingFromAxes(top: Vector, screen: Vector): number | null {
+  const screenUp = screen[2];
+  const topWeight = smoothstep(UPRIGHT_LIMIT, FLAT_LIMIT, screenUp * screenUp);
+  const east = topWeight * top[0] - (1 - topWeight) * screen[0];
+  const north = topWeight * top[1] - (1 - topWeight) * screen[1];
+  if (Math.hypot(east, north) < MIN_HORIZONTAL) return null;
+  return normalizeDegrees(Math.atan2(east, north) / RAD);
+}
+
+/** W3C DeviceOrientationEvent angles, degrees. */
+export function headingFromW3COrientation(alpha: number, beta: number, gamma: number): number | null {
+  if (![alpha, beta, gamma].every(Number.isFinite)) return null;
+  const { top, screen } = deviceAxes(alpha * RAD, beta * RAD, gamma * RAD);
+  return headingFromAxes(top, screen);
+}
+
+/** Expo DeviceMotion `rotation` on Android, radians. */
+export function headingFromExpoRotation(rotation: { alpha: number; beta: number; gamma: number }): number | null {
+  const { alpha, beta, gamma } = rotation;
+  if (![alpha, beta, gamma].every(Number.isFinite)) return null;
+  const { top, screen } = deviceAxes(alpha, beta, gamma);
+  return headingFromAxes(top, screen);
+}
+
+/** True heading from a magnetic one; declination is east-positive, so west is negative. */
+export function trueFromMagnetic(magnetic: number, declination: number): number {
+  return normalizeDegrees(magnetic + declination);
+}
+
+/** Passes a heading on only when it moved by at least `threshold` degrees on the circle. */
+export function createThresholdFilter(threshold: number) {
+  let last: number | null = null;
+  return {
+    accept(heading: number): number | null {
+      const value = normalizeDegrees(heading);
+      if (last !== null && circularDistance(last, value) < threshold) return null;
+      last = value;
+      return value;
+    },
+    reset() {
+      last = null;
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import * as Location from 'expo-location';
+
+import type { LocationPermission, PermissionStatus } from './types';
+
+/** Answered when the permission service itself fails; it counts as refused. */
+export const PERMISSION_SERVICE_FAILED = 'unavailable';
+
+export function mapLocationStatus(status: string | undefined): PermissionStatus {
+  if (status === 'granted') return 'authorized';
+  if (status === 'undetermined') return 'undetermined';
+  return status ? status : 'denied';
+}
+
+async function answer(ask: () => Promise<{ status: string }>): Promise<PermissionStatus> {
+  try {
+    return mapLocationStatus((await ask())?.status);
+  } catch {
+    return PERMISSION_SERVICE_FAILED;
+  }
+}
+
+export const locationPermission = {
+  check: () => answer(() => Location.getForegroundPermissionsAsync()),
+  request: () => answer(() => Location.requestForegroundPermissionsAsync()),
+} satisfies LocationPermission;

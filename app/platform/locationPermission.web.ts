@@ -1,0 +1,47 @@
+import type { LocationPermission, PermissionStatus } from './types';
+
+/** The geolocation error code of a refused or dismissed prompt. */
+const PERMISSION_DENIED = 1;
+
+/** Browsers without the Permissions API cannot be asked; the last request's answer stands in. */
+let lastRequestAnswer: PermissionStatus | null = null;
+
+function mapState(state: string | undefined): PermissionStatus {
+  if (state === 'granted') return 'authorized';
+  if (state === 'prompt') return 'undetermined';
+  if (state === 'denied') return 'denied';
+  return 'undetermined';
+}
+
+async function check(): Promise<PermissionStatus> {
+  const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined;
+  if (!permissions || typeof permissions.query !== 'function') return lastRequestAnswer ?? 'undetermined';
+  try {
+    const result = await permissions.query({ name: 'geolocation' as PermissionName });
+    return mapState(result?.state);
+  } catch {
+    return lastRequestAnswer ?? 'undetermined';
+  }
+}
+
+// The browser has no "ask" call: asking for a position brings up its prompt.
+function request(): Promise<PermissionStatus> {
+  const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  if (!geolocation || typeof geolocation.getCurrentPosition !== 'function') return Promise.resolve('denied');
+  return new Promise<PermissionStatus>((resolve) => {
+    const settle = (status: PermissionStatus) => {
+      lastRequestAnswer = status;
+      resolve(status);
+    };
+    try {
+      geolocation.getCurrentPosition(
+        () => settle('authorized'),
+        (error) => settle(error?.code === PERMISSION_DENIED ? 'denied' : 'undetermined'),
+      );
+    } catch {
+      settle('undetermined');
+    }
+  });
+}
+
+export const locationPermission = { check, request } satisfies LocationPermission;

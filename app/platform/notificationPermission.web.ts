@@ -1,0 +1,6 @@
+import type { NotificationPermission } from './types';
+
+// There is no push service in the browser, so there is nothing to ask the user for.
+export const notificationPermission = {
+  check: async () => 'authorized',
+} satisfies NotificationPermission;
