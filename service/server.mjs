@@ -1,0 +1,234 @@
+// Reference implementation of the maker's service: the three endpoints the app reads,
+// the own-ad files, and CORS for the web build. `npm run service` starts it.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import Fastify from 'fastify';
+
+import { ContentError, isPublicName, loadContent, STATIC_PREFIX, validateContent } from './content.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_CONTENT = path.join(here, 'content.json');
+export const PUBLIC_DIR = path.join(here, 'public');
+// The app's development keys (app/resources/settings.ts): a local build talks to a local service.
+export const DEV_APP_KEYS = {
+  ios: '0a1b2c3d4e5f60718293a4b5c6d7e8f9',
+  android: 'f9e8d7c6b5a4938271605f4e3d2c1b0a',
+};
+export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:*', 'http://localhost:*'];
+export const IDENTIFYING_HEADERS = ['app_key', 'app_language', 'app_package_name', 'app_platform', 'app_version'];
+const PREFLIGHT_MAX_AGE_S = 600;
+const KEY_FORMAT = /^[0-9a-f]{32}$/;
+
+const CONTENT_TYPES = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+/** Compares two texts in time that does not depend on where they differ. */
+function sameSecret(given, expected) {
+  if (typeof given !== 'string' || typeof expected !== 'string') return false;
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
+/** "http://127.0.0.1:*" allows that host on any port; "*" allows every origin. */
+export function originMatcher(patterns) {
+  const tests = patterns.map((pattern) => {
+    if (pattern === '*') return () => true;
+    const escaped = pattern.replace(/[.+?^${}()|[\]\\/]/g, '\\$&');
+    const source = escaped.endsWith(':*') ? `${escaped.slice(0, -2)}(:\\d{1,5})?` : escaped.replace(/\*/g, '[^/:]*');
+    const regex = new RegExp(`^${source}$`, 'i');
+    return (origin) => regex.test(origin);
+  });
+  return (origin) => typeof origin === 'string' && tests.some((test) => test(origin));
+}
+
+/** Turns a service-relative address ("/static/x.png") into an absolute one. */
+function absolute(address, publicUrl) {
+  return typeof address === 'string' && address.startsWith('/') ? `${publicUrl}${address}` : address;
+}
+
+function adsAnswer(content, publicUrl) {
+  return content.ads.map((ad) => {
+    const features = { ...ad.features, ids: { ...ad.features.ids } };
+    if (features.ids.dulmar !== undefined) features.ids.dulmar = absolute(features.ids.dulmar, publicUrl);
+    if (features.url !== undefined) features.url = absolute(features.url, publicUrl);
+    return { ...ad, features };
+  });
+}
+
+function appsAnswer(content, publicUrl) {
+  return {
+    apps: content.apps.map(({ name, package_id, package_name, icon, platform }) => ({
+      name,
+      package_id,
+      package_name,
+      icon: absolute(icon, publicUrl),
+      platform,
+    })),
+    dulmar: { description: content.dulmar.description, downloadButton: content.dulmar.downloadButton },
+  };
+}
+
+/** The public folder's files, read once: only these names are ever served. */
+function readPublicFiles(dir) {
+  const files = new Map();
+  for (const name of readdirSync(dir)) {
+    const type = CONTENT_TYPES[path.extname(name).toLowerCase()];
+    if (!type || !isPublicName(name)) continue;
+    files.set(name, { type, body: readFileSync(path.join(dir, name)) });
+  }
+  return files;
+}
+
+function checkKeys(keys) {
+  for (const platform of ['ios', 'android']) {
+    if (!KEY_FORMAT.test(keys[platform] ?? '')) {
+      throw new ContentError(`the ${platform} service key must be 32 lowercase hexadecimal characters`);
+    }
+  }
+}
+
+/**
+ * Builds the service (not yet listening).
+ * options: content (object) or contentFile, keys {ios, android}, publicUrl, corsOrigins,
+ * publicDir, overrides {maintenance, update, mandatory}, logger.
+ */
+export function buildServer(options = {}) {
+  const publicDir = options.publicDir ?? PUBLIC_DIR;
+  const content =
+    options.content !== undefined
+      ? validateContent(structuredClone(options.content), { publicDir })
+      : loadContent(options.contentFile ?? DEFAULT_CONTENT, { publicDir });
+  const { overrides = {} } = options;
+  if (overrides.maintenance !== undefined) content.maintenance.status = overrides.maintenance;
+  if (overrides.update !== undefined) content.update.status = overrides.update;
+  if (overrides.mandatory !== undefined) content.update.mandatory = overrides.mandatory;
+
+  const keys = { ...DEV_APP_KEYS, ...options.keys };
+  checkKeys(keys);
+  const publicUrl = (options.publicUrl ?? `http://${DEFAULT_HOST}:${DEFAULT_PORT}`).replace(/\/+$/, '');
+  const allowedOrigin = originMatcher(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  const files = readPublicFiles(publicDir);
+
+  const app = Fastify({ logger: options.logger ?? false });
+
+  // CORS: the browser app runs on another origin and sends the identifying headers.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    const allowed = allowedOrigin(origin);
+    if (allowed) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+    }
+    if (request.method === 'OPTIONS') {
+      if (!allowed || !request.headers['access-control-request-method']) {
+        return reply.code(403).send({ error: 'origin not allowed' });
+      }
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS')
+        .header('Access-Control-Allow-Headers', IDENTIFYING_HEADERS.join(', '))
+        .header('Access-Control-Max-Age', String(PREFLIGHT_MAX_AGE_S));
+      return reply.code(204).send();
+    }
+  });
+
+  // Only a request with the key of its platform reaches an endpoint.
+  const requireKey = async (request, reply) => {
+    const platform = request.headers.app_platform;
+    const expected = platform === 'ios' || platform === 'android' ? keys[platform] : undefined;
+    if (!sameSecret(request.headers.app_key, expected)) {
+      return reply.code(401).send({ error: 'unauthorized' });
+    }
+  };
+
+  app.get('/app/check', { onRequest: requireKey }, async () => ({
+    maintenance: { status: content.maintenance.status },
+    update: { status: content.update.status, mandatory: content.update.mandatory },
+  }));
+  app.get('/app/getAds', { onRequest: requireKey }, async () => adsAnswer(content, publicUrl));
+  app.get('/app/getApps', { onRequest: requireKey }, async () => appsAnswer(content, publicUrl));
+
+  app.get(`${STATIC_PREFIX}:name`, async (request, reply) => {
+    const file = files.get(request.params.name);
+    if (!file) return reply.code(404).send({ error: 'not found' });
+    return reply
+      .header('Content-Type', file.type)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=300')
+      .send(file.body);
+  });
+
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'not found' }));
+  return app;
+}
+
+function flagFromEnv(env, name) {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  if (/^(1|true|yes|on)$/i.test(value)) return true;
+  if (/^(0|false|no|off)$/i.test(value)) return false;
+  throw new ContentError(`${name} must be true or false`);
+}
+
+/** The options of a run from the environment. */
+export function optionsFromEnv(env = process.env) {
+  const host = env.SERVICE_HOST || DEFAULT_HOST;
+  const port = env.SERVICE_PORT ? Number(env.SERVICE_PORT) : DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new ContentError('SERVICE_PORT must be a port number');
+  return {
+    host,
+    port,
+    contentFile: env.SERVICE_CONTENT ? path.resolve(env.SERVICE_CONTENT) : DEFAULT_CONTENT,
+    keys: {
+      ios: env.SERVICE_APP_KEY_IOS || DEV_APP_KEYS.ios,
+      android: env.SERVICE_APP_KEY_ANDROID || DEV_APP_KEYS.android,
+    },
+    publicUrl: env.SERVICE_PUBLIC_URL || `http://${host === '0.0.0.0' ? DEFAULT_HOST : host}:${port}`,
+    corsOrigins: env.SERVICE_CORS_ORIGINS
+      ? env.SERVICE_CORS_ORIGINS.split(',').map((s) => s.trim()).filter(Boolean)
+      : DEFAULT_CORS_ORIGINS,
+    overrides: {
+      maintenance: flagFromEnv(env, 'SERVICE_MAINTENANCE'),
+      update: flagFromEnv(env, 'SERVICE_UPDATE'),
+      mandatory: flagFromEnv(env, 'SERVICE_UPDATE_MANDATORY'),
+    },
+  };
+}
+
+async function main() {
+  let app;
+  let options;
+  try {
+    options = optionsFromEnv();
+    app = buildServer(options);
+  } catch (error) {
+    if (!(error instanceof ContentError)) throw error;
+    console.error(`service: ${error.message}`);
+    process.exit(1);
+  }
+  await app.listen({ host: options.host, port: options.port });
+  const { port } = app.server.address();
+  console.log(`service: listening on http://${options.host}:${port} (content ${path.relative(process.cwd(), options.contentFile) || options.contentFile})`);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => app.close().then(() => process.exit(0)));
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(`service: ${error.message}`);
+    process.exit(1);
+  });
+}
