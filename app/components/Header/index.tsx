@@ -1,7 +1,89 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Image, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// TODO(view): built by its own issue.
-export default function Header(_props: Record<string, unknown>) {
-  return <View />;
+import { images, strings } from '../../resources';
+import { themeColor, type ThemeColor } from '../Button/themeColor';
+import styles from './styles';
+
+/** Opacity of the info button while it is pressed. */
+export const INFO_BUTTON_PRESSED_OPACITY = 0.8;
+/** The info image is small: its touch area reaches this far beyond it on every side. */
+export const INFO_BUTTON_TOUCH_MARGIN = 25;
+const INFO_BUTTON_HIT_SLOP = {
+  top: INFO_BUTTON_TOUCH_MARGIN,
+  bottom: INFO_BUTTON_TOUCH_MARGIN,
+  left: INFO_BUTTON_TOUCH_MARGIN,
+  right: INFO_BUTTON_TOUCH_MARGIN,
+};
+
+// The bar sits at the top of the screen: only the top and side insets concern it.
+const SAFE_EDGES = ['top', 'left', 'right'] as const;
+
+export type HeaderType = 'compass' | 'settings';
+
+export interface HeaderProps {
+  /** "compass" draws the logo title and the info button, "settings" one centred title; any other value only the safe-area strip. */
+  type?: HeaderType | (string & {});
+  headerTextP1?: string;
+  headerTextP2?: string;
+  headerFontWeight?: TextStyle['fontWeight'];
+  backgroundColor?: ThemeColor;
+  textColor?: ThemeColor;
+  infoButtonOnpress?: () => void;
+}
+
+/** The title bar at the top of every tab. */
+export default function Header({
+  type = 'compass',
+  headerTextP1,
+  headerTextP2,
+  headerFontWeight = 'bold',
+  backgroundColor = 'transparent',
+  textColor,
+  infoButtonOnpress,
+}: HeaderProps) {
+  const background = { backgroundColor: themeColor(backgroundColor) };
+  const color = textColor === undefined ? undefined : { color: themeColor(textColor) };
+  // Looked up at each drawing, so the texts follow the language of the run.
+  const firstRun = headerTextP1 ?? strings('qibla');
+
+  let content: React.ReactNode = null;
+  if (type === 'compass') {
+    content = (
+      <View style={[styles.compassRow, background]} testID="header-compass">
+        <View style={styles.spacer} />
+        <View style={styles.titleRuns} testID="header-title" accessibilityRole="header">
+          <Text style={[styles.title, color, { fontWeight: headerFontWeight }]}>{firstRun}</Text>
+          <Text style={[styles.title, styles.titleSecondRun, color]}>{headerTextP2 ?? strings('tarvola')}</Text>
+        </View>
+        <TouchableOpacity
+          testID="header-info-button"
+          activeOpacity={INFO_BUTTON_PRESSED_OPACITY}
+          hitSlop={INFO_BUTTON_HIT_SLOP}
+          onPress={infoButtonOnpress}
+          accessibilityRole="button"
+          accessibilityLabel={strings('appName')}
+        >
+          <Image source={images.infoButton} />
+        </TouchableOpacity>
+      </View>
+    );
+  } else if (type === 'settings') {
+    content = (
+      <View style={[styles.settingsRow, background]} testID="header-settings">
+        <Text style={[styles.settingsTitle, color]} accessibilityRole="header">
+          {firstRun}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={background} testID="header">
+      <SafeAreaView testID="header-safe-area" edges={SAFE_EDGES}>
+        {content}
+      </SafeAreaView>
+    </View>
+  );
 }

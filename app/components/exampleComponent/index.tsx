@@ -1,7 +1,11 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
-// TODO(view): built by its own issue.
-export default function exampleComponent(_props: Record<string, unknown>) {
-  return <View />;
+import styles from './styles';
+
+/** An empty view, the pattern for new views; no screen places it. */
+function exampleComponent() {
+  return <View testID="exampleComponent" style={styles.container} />;
 }
+
+export default memo(exampleComponent);
