@@ -51,6 +51,15 @@ const COVER_TEST_ID = 'renderScreen-cover';
 const containerBackHandlers: (() => boolean | null | undefined)[] = [];
 let backHandlerSpy: jest.SpyInstance | undefined;
 
+/** Runs queued navigation and the toolkit's zero-delay timers (a modal mounts LogBox's) inside act. */
+async function settle(run: () => void = () => {}): Promise<void> {
+  await act(async () => {
+    run();
+    if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) jest.advanceTimersByTime(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 /**
  * Mounts a screen inside the app's real navigation (React Navigation's native stack through
  * app/navigation), so that useScreenEvents, showModal and dismissModal behave as in the app.
@@ -92,7 +101,7 @@ export async function renderScreen(
 
   const result = render(<Navigator />);
   // The container becomes ready and runs the queued navigation.
-  await act(async () => {});
+  await settle();
 
   let coverId: string | null = null;
   return {
@@ -104,7 +113,7 @@ export async function renderScreen(
       return root.kind === 'single' && root.id === componentId;
     },
     cover: async () => {
-      await act(async () => {
+      await settle(() => {
         coverId = showModal(coverName);
       });
     },
@@ -112,7 +121,7 @@ export async function renderScreen(
       const id = coverId;
       if (!id) return;
       coverId = null;
-      await act(async () => dismissModal(id));
+      await settle(() => dismissModal(id));
     },
     pressBack: async () => {
       let handled = false;
