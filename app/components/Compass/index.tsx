@@ -1,7 +1,117 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Animated, Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-// TODO(view): built by its own issue.
-export default function Compass(_props: Record<string, unknown>) {
-  return <View />;
+import { heading } from '../../platform/heading';
+import { isWeb } from '../../platform/os';
+import { arrowRotation, dialDegree, hapticBand, isDegreeMatch } from '../../qibla';
+import { images, strings } from '../../resources';
+import styles from './styles';
+import { vibrate } from './vibrate';
+
+export { vibrate } from './vibrate';
+
+/** Minimum change of the heading, in degrees, between two reports. */
+export const HEADING_THRESHOLD_DEGREES = 1;
+
+export interface CompassProps {
+  /** The Qibla bearing in degrees from true north; 0 until the first fix. */
+  qiblaDegree: number;
+  /** False silences every vibration and haptic tap of the dial. */
+  vibrationStatus: boolean;
+  style?: StyleProp<ViewStyle>;
 }
+
+export interface CompassHandle {
+  /** Starts following the heading; a call while it runs replaces the listener. */
+  compass(): void;
+  /** Stops the heading; the dial keeps its last arrow, disc and readouts. */
+  disableCompass(): void;
+}
+
+interface DialState {
+  /** Heading minus bearing, signed, not normalised. */
+  degree: number;
+  /** The last heading received. */
+  displayDegree: number;
+  degreeBackgroundOpacity: 0 | 1;
+}
+
+const INITIAL: DialState = { degree: 0, displayDegree: 0, degreeBackgroundOpacity: 0 };
+
+const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qiblaDegree, vibrationStatus, style }, ref) {
+  // The heading lives here, so a report redraws the dial and not the tab around it.
+  const [state, setState] = useState<DialState>(INITIAL);
+  const [animated] = useState(() => new Animated.Value(0));
+  const swept = useRef(false);
+  const aligned = useRef(false);
+  // The listener outlives renders: it reads the inputs of the latest one.
+  const latest = useRef({ qiblaDegree, vibrationStatus });
+  useLayoutEffect(() => {
+    latest.current = { qiblaDegree, vibrationStatus };
+  });
+
+  const onHeading = useCallback(
+    (h: number) => {
+      if (!Number.isFinite(h)) return;
+      const { qiblaDegree: bearing, vibrationStatus: vibrationOn } = latest.current;
+      const matched = isDegreeMatch(h, bearing);
+      setState({ degree: dialDegree(h, bearing), displayDegree: h, degreeBackgroundOpacity: matched ? 1 : 0 });
+
+      if (vibrationOn) {
+        const band = hapticBand(h, bearing);
+        if (band === 'vibrate') vibrate();
+        else if (band) vibrate(band);
+      }
+
+      if (matched && !aligned.current) AccessibilityInfo.announceForAccessibility(strings('directive.qibla'));
+      aligned.current = matched;
+
+      // One sweep per dial: from the first report on the arrow follows the heading directly.
+      if (!swept.current) {
+        swept.current = true;
+        Animated.timing(animated, { toValue: 1, useNativeDriver: !isWeb() }).start();
+      }
+    },
+    [animated],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      compass: () => heading.start(HEADING_THRESHOLD_DEGREES, onHeading),
+      disableCompass: () => heading.stop(),
+    }),
+    [onHeading],
+  );
+
+  const bearing = Math.trunc(qiblaDegree);
+  const shownHeading = Math.trunc(state.displayDegree);
+  const matched = state.degreeBackgroundOpacity === 1;
+  // The arrow points at the Qibla: turned by bearing minus heading, clockwise when positive.
+  const rotate = animated.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${arrowRotation(state.degree)}deg`] });
+  const label = `${strings('qibla')} ${bearing}°, ${shownHeading}°${matched ? `. ${strings('directive.qibla')}` : ''}`;
+
+  return (
+    <View testID="compass-dial" style={[styles.box, style]} accessible accessibilityRole="image" accessibilityLabel={label}>
+      <View testID="compass-disc" style={[styles.disc, { opacity: state.degreeBackgroundOpacity }]} />
+      <View style={styles.dial}>
+        <Image source={images.compassImage} style={styles.dialImage} resizeMode="contain" />
+        <View style={styles.bearingBox}>
+          <Text testID="compass-bearing" style={styles.bearingText}>{`${bearing}°`}</Text>
+        </View>
+        <Animated.Image
+          testID="compass-arrow"
+          source={images.arrowImage}
+          resizeMode="contain"
+          style={[styles.arrow, { transform: [{ rotate }] }]}
+        />
+      </View>
+      <View style={styles.headingBox} pointerEvents="none">
+        <Text testID="compass-heading" style={styles.headingText}>{`${shownHeading}°`}</Text>
+      </View>
+    </View>
+  );
+});
+
+// Redrawn by its own heading reports, and by the tab only when an input changes.
+export default memo(Compass);

@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, dimensions } from '../../resources';
+
+export const DIAL_SIZE = 250;
+export const ARROW_INSET = 25;
+const DISC_DIAMETER = 148;
+
+export default StyleSheet.create({
+  box: { width: DIAL_SIZE, height: DIAL_SIZE, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    position: 'absolute',
+    width: DISC_DIAMETER,
+    height: DISC_DIAMETER,
+    borderRadius: 76,
+    backgroundColor: colors.tertiary,
+  },
+  dial: { width: DIAL_SIZE, height: DIAL_SIZE },
+  dialImage: { width: DIAL_SIZE, height: DIAL_SIZE },
+  // Inset equally on all sides, so that the arrow turns about the dial's centre.
+  arrow: {
+    position: 'absolute',
+    top: ARROW_INSET,
+    left: ARROW_INSET,
+    width: DIAL_SIZE - 2 * ARROW_INSET,
+    height: DIAL_SIZE - 2 * ARROW_INSET,
+  },
+  bearingBox: {
+    position: 'absolute',
+    top: 60,
+    left: 113,
+    width: 28,
+    height: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bearingText: { fontSize: dimensions.fontSize.xSmall, color: colors.secondaryFaded },
+  headingBox: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  headingText: { fontSize: dimensions.fontSize.xxLarge, fontWeight: 'bold', color: colors.secondaryDark },
+});

@@ -1,0 +1,11 @@
+import { haptics } from '../../platform/haptics';
+import { platformName } from '../../platform/os';
+import type { HapticKind } from '../../platform/types';
+import { vibrateFor } from '../../qibla';
+
+/** The dial's one output to the vibration and haptic services; no kind is the plain match vibration. */
+export function vibrate(kind?: HapticKind): void {
+  const output = vibrateFor(kind ?? 'vibrate', platformName());
+  if (output.type === 'vibration') haptics.vibrate(output.durationMs);
+  else haptics.trigger(output.kind);
+}
