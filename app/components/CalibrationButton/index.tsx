@@ -1,7 +1,29 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { memo } from 'react';
 
-// TODO(view): built by its own issue.
-export default function CalibrationButton(_props: Record<string, unknown>) {
-  return <View />;
+import { showModal } from '../../navigation';
+import { isAndroid } from '../../platform/os';
+import { strings } from '../../resources';
+import Button from '../Button';
+import styles from './styles';
+
+/** Opens the calibration page as a modal of one page with no inputs. */
+export function openCalibration(): string {
+  return showModal('calibrationScreen', {}, { topBar: { title: { text: 'Modal' } } });
 }
+
+/** Android only: iOS calibrates its compass by itself, so nothing is drawn there. */
+function CalibrationButton() {
+  if (!isAndroid()) return null;
+  return (
+    <Button
+      title={strings('calibrationTitle')}
+      titleColor="primary"
+      overlayColor="transparent"
+      radius={0}
+      onPress={openCalibration}
+      style={styles.button}
+    />
+  );
+}
+
+export default memo(CalibrationButton);

@@ -1,9 +1,81 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation';
+import { dismissModal, type ScreenProps } from '../../navigation';
+import { backButton } from '../../platform/backButton';
+import { gyroscope } from '../../platform/gyroscope';
+import { statusBar } from '../../platform/statusBar';
+import type { GyroscopeReading } from '../../platform/types';
+import { images, strings } from '../../resources';
+import { topBar } from '../../utils/topBar';
+import styles from './styles';
 
-// TODO(screen): built by its own issue.
-export default function CalibrationScreen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: '#000000' }} testID="calibrationScreen" />;
+/** How often the gyroscope reports while the page is open. */
+export const GYROSCOPE_INTERVAL_MS = 350;
+/** Rotation rate, in rad/s, that x and y must both exceed (positive sense) to close the page. */
+export const TURN_THRESHOLD = 1.5;
+
+// No translated text exists for it; VoiceOver and TalkBack need some label on the icon.
+const CLOSE_LABEL = 'Close';
+
+/** A brisk turn about both axes at once means the figure 8 was drawn. */
+export function isBriskTurn({ x, y }: GyroscopeReading): boolean {
+  return x > TURN_THRESHOLD && y > TURN_THRESHOLD;
 }
+
+export default function CalibrationScreen({ componentId }: ScreenProps) {
+  const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    dismissModal(componentId);
+  }, [componentId]);
+
+  useEffect(() => {
+    // Not handled here: the default back action closes the modal.
+    const handleBackButton = () => false;
+    const removeBackHandler = backButton.addListener(handleBackButton);
+    statusBar.setStyle('light-content');
+    gyroscope.setUpdateInterval(GYROSCOPE_INTERVAL_MS);
+    const unsubscribe = gyroscope.subscribe(
+      (reading) => {
+        if (isBriskTurn(reading)) close();
+      },
+      // A failing sensor leaves the page to be closed by hand.
+      () => {},
+    );
+    return () => {
+      removeBackHandler();
+      unsubscribe();
+    };
+  }, [close]);
+
+  return (
+    <SafeAreaView style={styles.safeArea} testID="calibrationScreen">
+      <View style={styles.container}>
+        <View style={styles.titleRow}>
+          <View style={styles.sideCell} />
+          <Text style={styles.title}>{strings('calibrationTitle')}</Text>
+          <View style={styles.closeCell}>
+            <TouchableOpacity
+              testID="calibration-close"
+              activeOpacity={0.8}
+              accessibilityRole="button"
+              accessibilityLabel={CLOSE_LABEL}
+              onPress={close}
+            >
+              <Image source={images.closeIcon} />
+            </TouchableOpacity>
+          </View>
+        </View>
+        <View style={styles.circle}>
+          <Image testID="calibration-animation" source={images.calibrate} style={styles.animation} />
+        </View>
+        <Text style={styles.subtitle}>{strings('calibrationSubtitle')}</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+CalibrationScreen.options = topBar;
