@@ -1,9 +1,144 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation';
+import Button from '../../components/Button';
+import { dismissModal, useScreenEvents, type ScreenProps } from '../../navigation';
+import { appState } from '../../platform/appState';
+import { backButton } from '../../platform/backButton';
+import { locationPermission } from '../../platform/locationPermission';
+import { notificationPermission } from '../../platform/notificationPermission';
+import { statusBar } from '../../platform/statusBar';
+import type { AppStateValue, PermissionStatus, Unsubscribe } from '../../platform/types';
+import { images, type ImageName } from '../../resources';
+import { topBar } from '../../utils/topBar';
+import styles from './styles';
 
-// TODO(screen): built by its own issue.
-export default function WarningScreen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: '#000000' }} testID="warningScreen" />;
+export interface WarningInputs {
+  /** 1: the active button only; 2: active and passive; any other value: no buttons. */
+  type?: number;
+  /** "location", "notification" or "locationFail"; absent on the server-check pages. */
+  permission?: string;
+  title?: string;
+  subtitle?: string;
+  /** An image of the image table, as a resource or by its key. */
+  image?: ImageSourcePropType | ImageName;
+  activeButtonTitle?: string;
+  activeButtonOnPress?: () => void;
+  passiveButtonTitle?: string;
+  /** When absent the passive button closes the page. */
+  passiveButtonOnPress?: () => void;
 }
+
+export type WarningScreenProps = ScreenProps<WarningInputs>;
+
+// The permissions the page asks about again when the app comes back to the foreground.
+const PERMISSION_CHECKS: Record<string, () => Promise<PermissionStatus>> = {
+  location: () => locationPermission.check(),
+  notification: () => notificationPermission.check(),
+};
+
+function imageSource(image: WarningInputs['image']): ImageSourcePropType | undefined {
+  if (typeof image === 'string') return images[image as ImageName];
+  return image;
+}
+
+export default function WarningScreen({
+  componentId,
+  type = 1,
+  permission,
+  title,
+  subtitle,
+  image,
+  activeButtonTitle,
+  activeButtonOnPress,
+  passiveButtonTitle,
+  passiveButtonOnPress,
+}: WarningScreenProps) {
+  const lastAppState = useRef<AppStateValue>(appState.current());
+  const stopListening = useRef<Unsubscribe | null>(null);
+  const inputs = useRef({ permission, componentId });
+  useEffect(() => {
+    inputs.current = { permission, componentId };
+  });
+
+  const close = useCallback(() => dismissModal(componentId), [componentId]);
+
+  const handleAppStateChange = useCallback((next: AppStateValue) => {
+    const previous = lastAppState.current;
+    lastAppState.current = next;
+    if ((previous === 'inactive' || previous === 'background') && next === 'active') {
+      const check = inputs.current.permission ? PERMISSION_CHECKS[inputs.current.permission] : undefined;
+      if (!check) return;
+      const id = inputs.current.componentId;
+      check().then(
+        (status) => {
+          if (status === 'authorized') dismissModal(id);
+        },
+        // A failed check leaves the page as it is.
+        () => {},
+      );
+    }
+  }, []);
+
+  useScreenEvents({
+    componentDidAppear: () => {
+      stopListening.current?.();
+      stopListening.current = appState.addListener(handleAppStateChange);
+      statusBar.setStyle('light-content');
+    },
+    componentDidDisappear: () => {
+      stopListening.current?.();
+      stopListening.current = null;
+    },
+  });
+
+  useEffect(() => {
+    // Every press is consumed: the page is left only by its buttons or the re-check.
+    const removeBackHandler = backButton.addListener(() => true);
+    return () => {
+      removeBackHandler();
+      stopListening.current?.();
+      stopListening.current = null;
+    };
+  }, []);
+
+  const onActive = () => {
+    if (permission === 'locationFail') close();
+    else activeButtonOnPress?.();
+  };
+  const onPassive = () => {
+    if (passiveButtonOnPress) passiveButtonOnPress();
+    else close();
+  };
+
+  const source = imageSource(image);
+  const showActive = type === 1 || type === 2;
+  const showPassive = type === 2;
+
+  return (
+    <SafeAreaView style={styles.safeArea} testID="warningScreen">
+      <View style={styles.content}>
+        {source ? <Image testID="warning-image" source={source} /> : null}
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <View style={styles.buttons} testID="warning-buttons">
+        {showActive ? (
+          <Button title={activeButtonTitle} titleColor="secondary" overlayColor="primary" onPress={onActive} />
+        ) : null}
+        {showPassive ? (
+          <Button
+            title={passiveButtonTitle}
+            titleColor="secondaryLight"
+            overlayColor="secondaryPassive"
+            onPress={onPassive}
+            style={styles.passiveButton}
+          />
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+WarningScreen.options = topBar;
