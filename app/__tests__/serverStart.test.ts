@@ -7,6 +7,7 @@ import type { ServiceClientLike } from '../../dulmar/ads/types';
 import { appStoreOpenerState } from '../../test/fakes/appStoreOpener';
 import { splashState } from '../../test/fakes/splash';
 import { urlOpenerState } from '../../test/fakes/urlOpener';
+import { launch } from '../launcher';
 import { clearRegistry, emitAppLaunched, getRoot, resetNavigationService, type Root } from '../navigation';
 import { constants, images } from '../resources';
 import { settings } from '../resources/settings';
@@ -20,6 +21,8 @@ jest.mock('../utils/serviceClient', () => ({
   serviceClient: { get: (path: string) => mockClient.get(path) },
 }));
 const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
+// The launch is checked for its routing only; the screens themselves are not drawn here.
+jest.mock('../screens', () => ({ registerScreens: jest.fn() }));
 
 type Answer = { status: number; body?: unknown } | 'silent';
 const answers: Record<string, Answer> = {};
@@ -256,8 +259,6 @@ describe('the launch with the server check turned on', () => {
     mutable.serverCheck = on;
     checkAnswer({ status: true });
     clearRegistry();
-    // Loaded here: the launcher pulls in every screen.
-    const { launch } = require('../launcher') as typeof import('../launcher');
     const { restored } = launch();
     await restored;
     emitAppLaunched();
