@@ -8,6 +8,7 @@ import { getScreen, registeredNames } from './registry';
 import {
   emitAppLaunched,
   getDefaultOptions,
+  getModalInputs,
   getRoot,
   modalRoute,
   navigationRef,
@@ -73,13 +74,13 @@ function RootHost() {
   return <View testID="splash-root" style={{ flex: 1, backgroundColor: '#000000' }} />;
 }
 
-type ModalParams = { componentId: string; inputs: Record<string, unknown> };
+type ModalParams = { componentId: string };
 
 function modalHost(name: string) {
   const Screen = getScreen(name) ?? Missing;
   return function ModalHost({ route }: { route: { params?: object } }) {
-    const params = route.params as ModalParams;
-    return <Screen componentId={params.componentId} {...params.inputs} />;
+    const { componentId } = route.params as ModalParams;
+    return <Screen componentId={componentId} {...getModalInputs(componentId)} />;
   };
 }
 

@@ -56,6 +56,13 @@ const rootListeners = new Set<Listener>();
 const launchListeners = new Set<Listener>();
 let modalSeq = 0;
 const pending: (() => void)[] = [];
+// Modal inputs may hold actions (a warning's buttons): they stay here, keyed by the modal's id,
+// so the navigation state itself holds only serialisable values.
+const modalInputs = new Map<string, Record<string, unknown>>();
+
+export function getModalInputs(componentId: string): Record<string, unknown> {
+  return modalInputs.get(componentId) ?? {};
+}
 
 function notifyRoot() {
   snapshot = { root, generation: rootGeneration, defaults };
@@ -80,6 +87,7 @@ export function subscribeRoot(listener: Listener): () => void {
 export function setRoot(next: Root): void {
   root = next;
   rootGeneration += 1;
+  modalInputs.clear();
   const generation = rootGeneration;
   whenReady(() => {
     navigationRef.dispatch(
@@ -102,8 +110,11 @@ export function getDefaultOptions(): DefaultOptions {
 export function showModal(name: ScreenName, inputs: Record<string, unknown> = {}, options: NavigationOptions = {}): string {
   modalSeq += 1;
   const componentId = `${name}-modal-${modalSeq}`;
+  modalInputs.set(componentId, { ...inputs });
+  // The app draws no top bar, so a title given here is never shown.
+  void options;
   whenReady(() => {
-    navigationRef.dispatch(StackActions.push(modalRoute(name), { componentId, inputs: { ...inputs }, options }));
+    navigationRef.dispatch(StackActions.push(modalRoute(name), { componentId }));
   });
   return componentId;
 }
@@ -116,6 +127,7 @@ export function dismissModal(componentId: string): void {
       (r) => (r.params as { componentId?: string } | undefined)?.componentId !== componentId,
     );
     if (routes.length === state.routes.length || routes.length === 0) return;
+    modalInputs.delete(componentId);
     navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
   });
 }
@@ -151,4 +163,5 @@ export function resetNavigationService(): void {
   launchListeners.clear();
   pending.length = 0;
   modalSeq = 0;
+  modalInputs.clear();
 }

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 
 import { showModal } from '../../navigation';
-import { isAndroid } from '../../platform/os';
+import { isAndroid, isWeb } from '../../platform/os';
 import { strings } from '../../resources';
 import Button from '../Button';
 import styles from './styles';
@@ -13,7 +13,8 @@ export function openCalibration(): string {
 
 /** Android only: iOS calibrates its compass by itself, so nothing is drawn there. */
 function CalibrationButton() {
-  if (!isAndroid()) return null;
+  // Android phones only; a browser gets no figure-8 page.
+  if (!isAndroid() || isWeb()) return null;
   return (
     <Button
       title={strings('calibrationTitle')}
