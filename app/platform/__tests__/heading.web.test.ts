@@ -1,0 +1,136 @@
+import { HEADING_UNAVAILABLE_AFTER_MS, declinationAt } from '../headingCore';
+
+const { heading, headingAvailability, requestHeadingPermission } = jest.requireActual(
+  '../heading',
+) as typeof import('../heading.web');
+
+const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
+const EVENT_PROPS = ['ondeviceorientationabsolute', 'ondeviceorientation'] as const;
+
+function supportEvents(...names: (typeof EVENT_PROPS)[number][]) {
+  for (const name of EVENT_PROPS) {
+    if (names.includes(name)) Object.defineProperty(window, name, { value: null, configurable: true, writable: true });
+    else delete (window as unknown as Record<string, unknown>)[name];
+  }
+}
+
+function orientation(type: string, fields: Record<string, unknown>) {
+  const event = new Event(type);
+  Object.assign(event, fields);
+  window.dispatchEvent(event);
+}
+
+function setRequestPermission(value: unknown) {
+  Object.defineProperty(window, 'DeviceOrientationEvent', {
+    value: value === undefined ? undefined : { requestPermission: value },
+    configurable: true,
+    writable: true,
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  heading.setPosition(NEW_YORK);
+});
+afterEach(() => {
+  heading.stop();
+  supportEvents();
+  setRequestPermission(undefined);
+  jest.useRealTimers();
+});
+
+describe('heading in a browser', () => {
+  it('turns absolute orientation events into true headings', () => {
+    supportEvents('ondeviceorientationabsolute', 'ondeviceorientation');
+    const heard: number[] = [];
+    heading.start(1, (h) => heard.push(h));
+    // flat, top edge east; then upright with the back to the south
+    orientation('deviceorientationabsolute', { alpha: 270, beta: 0, gamma: 0, absolute: true });
+    orientation('deviceorientationabsolute', { alpha: 180, beta: 90, gamma: 0, absolute: true });
+    // relative angles say nothing about north
+    orientation('deviceorientation', { alpha: 0, beta: 0, gamma: 0, absolute: false });
+    const declination = declinationAt(NEW_YORK);
+    expect(heard).toHaveLength(2);
+    expect(heard[0]).toBeCloseTo(90 + declination, 9);
+    expect(heard[1]).toBeCloseTo(180 + declination, 9);
+  });
+
+  it('uses Safari’s compass heading, magnetic and clockwise', () => {
+    supportEvents('ondeviceorientation');
+    const heard: number[] = [];
+    heading.start(1, (h) => heard.push(h));
+    orientation('deviceorientation', { alpha: 12, beta: 80, gamma: 3, absolute: false, webkitCompassHeading: 45 });
+    orientation('deviceorientation', { alpha: 12, beta: 80, gamma: 3, absolute: false, webkitCompassHeading: -1 });
+    expect(heard).toEqual([expect.closeTo(45 + declinationAt(NEW_YORK), 9)]);
+  });
+
+  it('hears nothing after stop', () => {
+    supportEvents('ondeviceorientationabsolute');
+    const heard: number[] = [];
+    heading.start(1, (h) => heard.push(h));
+    heading.stop();
+    orientation('deviceorientationabsolute', { alpha: 0, beta: 0, gamma: 0, absolute: true });
+    expect(heard).toEqual([]);
+  });
+
+  it('turns unavailable when only relative events come, and available with the first real heading', () => {
+    supportEvents('ondeviceorientation');
+    heading.start(1, jest.fn());
+    orientation('deviceorientation', { alpha: 0, beta: 0, gamma: 0, absolute: false });
+    jest.advanceTimersByTime(HEADING_UNAVAILABLE_AFTER_MS);
+    expect(headingAvailability.current()).toBe('unavailable');
+    orientation('deviceorientation', { alpha: null, beta: null, gamma: null, webkitCompassHeading: 200 });
+    expect(headingAvailability.current()).toBe('available');
+  });
+
+  it('reports a browser without orientation events unavailable at once', () => {
+    supportEvents('ondeviceorientationabsolute');
+    heading.start(1, jest.fn());
+    orientation('deviceorientationabsolute', { alpha: 0, beta: 0, gamma: 0, absolute: true });
+    expect(headingAvailability.current()).toBe('available');
+    heading.stop();
+
+    supportEvents();
+    const unavailable = jest.fn();
+    const unsubscribe = headingAvailability.onUnavailable(unavailable);
+    heading.start(1, jest.fn());
+    unsubscribe();
+    expect(unavailable).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requestHeadingPermission', () => {
+  it('answers true where the browser asks nothing', async () => {
+    await expect(requestHeadingPermission()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+  ])('asks Safari and answers %s as %s', async (answer, granted) => {
+    const ask = jest.fn().mockResolvedValue(answer);
+    setRequestPermission(ask);
+    await expect(requestHeadingPermission()).resolves.toBe(granted);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers false when the question fails (no user gesture)', async () => {
+    setRequestPermission(jest.fn().mockRejectedValue(new Error('NotAllowedError')));
+    await expect(requestHeadingPermission()).resolves.toBe(false);
+  });
+
+  it('listens afresh once access is granted', async () => {
+    supportEvents('ondeviceorientation');
+    heading.start(1, jest.fn());
+    jest.advanceTimersByTime(HEADING_UNAVAILABLE_AFTER_MS);
+    expect(headingAvailability.current()).toBe('unavailable');
+
+    setRequestPermission(jest.fn().mockResolvedValue('granted'));
+    await requestHeadingPermission();
+    const heard: number[] = [];
+    heading.start(1, (h) => heard.push(h));
+    orientation('deviceorientation', { webkitCompassHeading: 90 });
+    expect(heard).toHaveLength(1);
+    expect(headingAvailability.current()).toBe('available');
+  });
+});
