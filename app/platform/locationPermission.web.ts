@@ -36,7 +36,11 @@ function request(): Promise<PermissionStatus> {
     try {
       geolocation.getCurrentPosition(
         () => settle('authorized'),
-        (error) => settle(error?.code === PERMISSION_DENIED ? 'denied' : 'undetermined'),
+        (error) => {
+          if (error?.code === PERMISSION_DENIED) settle('denied');
+          // No position to be had says nothing of the permission: the browser's own record does.
+          else check().then(settle, () => settle('undetermined'));
+        },
       );
     } catch {
       settle('undetermined');

@@ -60,6 +60,15 @@ describe('locationPermission in a browser', () => {
     await expect(locationPermission.request()).resolves.toBe(status);
   });
 
+  it('request reads the browser’s record when no position comes, granted or not', async () => {
+    const query = jest.fn().mockResolvedValue({ state: 'granted' });
+    setNavigator({ geolocation: geolocation((_s, error) => error({ code: 3 })), permissions: { query } });
+    const { locationPermission } = load();
+    await expect(locationPermission.request()).resolves.toBe('authorized');
+    query.mockResolvedValue({ state: 'prompt' });
+    await expect(locationPermission.request()).resolves.toBe('undetermined');
+  });
+
   it('request answers a refusal where the browser has no geolocation', async () => {
     const { locationPermission } = load();
     await expect(locationPermission.request()).resolves.toBe('denied');
