@@ -58,6 +58,13 @@ export const en = {
     maintenanceSubtitle:
       'We will not be able to serve for a short time due to some technical problems. Thank you for your understanding.',
   },
+  close: 'Close',
+  heading: {
+    unavailable:
+      'This device reports no compass heading, so the direction cannot be followed live. Face the Qibla bearing, measured clockwise from true north:',
+    bearing: 'Qibla bearing',
+    enable: 'Enable compass',
+  },
   rateApp: {
     title: 'Rate Us!',
     subtitle: 'If you like the app, please support us by giving us a 5 star rating.',

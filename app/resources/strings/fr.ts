@@ -64,6 +64,13 @@ export const fr: StringTable = {
     maintenanceSubtitle:
       'En raison de problèmes techniques, notre service sera interrompu pendant une courte durée. Merci de votre compréhension.',
   },
+  close: 'Fermer',
+  heading: {
+    unavailable:
+      'Cet appareil ne fournit aucun cap de boussole : la direction ne peut pas être suivie en direct. Tournez-vous vers l’angle de la Qibla, mesuré dans le sens des aiguilles d’une montre depuis le nord géographique :',
+    bearing: 'Angle de la Qibla',
+    enable: 'Activer la boussole',
+  },
   rateApp: {
     title: 'Notez-nous\u00a0!',
     subtitle: 'Si vous aimez l’application, soutenez-nous en lui donnant 5 étoiles.',

@@ -61,6 +61,13 @@ export const id: StringTable = {
     maintenanceSubtitle:
       'Kami tidak dapat melayani untuk sementara waktu karena beberapa masalah teknis. Terima kasih atas pengertian Anda.',
   },
+  close: 'Tutup',
+  heading: {
+    unavailable:
+      'Perangkat ini tidak memberikan arah kompas, sehingga arah tidak dapat diikuti secara langsung. Hadaplah sudut kiblat, diukur searah jarum jam dari utara sejati:',
+    bearing: 'Sudut kiblat',
+    enable: 'Aktifkan kompas',
+  },
   rateApp: {
     title: 'Beri Kami Nilai!',
     subtitle: 'Jika Anda menyukai aplikasi ini, dukung kami dengan memberikan nilai bintang 5.',

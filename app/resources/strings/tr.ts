@@ -60,6 +60,13 @@ export const tr: StringTable = {
     maintenanceSubtitle:
       'Bazı teknik sorunlar nedeniyle kısa bir süre hizmet veremeyeceğiz. Anlayışınız için teşekkür ederiz.',
   },
+  close: 'Kapat',
+  heading: {
+    unavailable:
+      'Bu cihaz pusula yönü bildirmiyor, bu yüzden yön canlı olarak takip edilemiyor. Gerçek kuzeyden saat yönünde ölçülen kıble açısına dönün:',
+    bearing: 'Kıble açısı',
+    enable: 'Pusulayı etkinleştir',
+  },
   rateApp: {
     title: 'Bizi Değerlendirin!',
     subtitle: 'Uygulamayı beğendiyseniz lütfen 5 yıldız vererek bize destek olun.',

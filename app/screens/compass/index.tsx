@@ -1,9 +1,86 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation';
+import { Banner } from '../../../dulmar/ads/Banner';
+import { Container } from '../../../dulmar/ads/Container';
+import { Compass, Header, TopBar } from '../../components';
+import type { CompassHandle } from '../../components/Compass';
+import { showModal, type ScreenProps } from '../../navigation';
+import { AdmobBanner, AdmobInterstitial, FacebookBanner, FacebookInterstitial } from '../../platform/ads';
+import { colors, strings } from '../../resources';
+import { useAppSelector } from '../../store/hooks';
+import { topBar } from '../../utils/topBar';
+import HeadingNotice from '../shared/HeadingNotice';
+import { useDirectionTab, type Controllable } from '../shared/useDirectionTab';
+import styles from './styles';
 
-// TODO(screen): built by its own issue.
+export const options = topBar();
+
+function infoButtonOnpress() {
+  showModal('dulmarScreen', {}, { topBar: { visible: false, drawBehind: true } });
+}
+
 export default function CompassScreen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: '#000000' }} testID="compassScreen" />;
+  const vibrationStatus = useAppSelector((s) => s.settings.vibrationStatus);
+  const keepAwakeStatus = useAppSelector((s) => s.settings.keepAwakeStatus);
+  const keepAwakeSetting = useRef(keepAwakeStatus);
+  useEffect(() => {
+    keepAwakeSetting.current = keepAwakeStatus;
+  }, [keepAwakeStatus]);
+
+  const dial = useRef<CompassHandle>(null);
+  const container = useRef<Controllable>(null);
+  const banner = useRef<Controllable>(null);
+
+  // The dial reads the bearing from its inputs at every report; starting it is all this tab does.
+  const startHeading = useCallback(() => dial.current?.compass(), []);
+
+  const { qiblaDegree } = useDirectionTab({
+    requestPermission: false,
+    startHeading,
+    keepAwakeWhileVisible: () => keepAwakeSetting.current,
+    container,
+    banner,
+  });
+
+  const header = useMemo(() => <Header textColor={colors.primaryText} infoButtonOnpress={infoButtonOnpress} />, []);
+  const artwork = useMemo(() => <TopBar style={styles.artwork} />, []);
+  const adStrip = useMemo(
+    () => (
+      <View style={styles.adStrip}>
+        <Banner ref={banner} name="compassBanner" isScreenTab AdmobBanner={AdmobBanner} FacebookBanner={FacebookBanner} />
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <Container
+      ref={container}
+      name="compassContainer"
+      isScreenTab
+      AdmobInterstitial={AdmobInterstitial}
+      FacebookInterstitial={FacebookInterstitial}
+      style={styles.container}
+    >
+      <ScrollView
+        testID="compassScreen"
+        style={styles.scroll}
+        bounces={false}
+        overScrollMode="never"
+        automaticallyAdjustContentInsets={false}
+        contentInsetAdjustmentBehavior="never"
+      >
+        <View style={styles.header}>{header}</View>
+        {artwork}
+        <View style={styles.content}>
+          <Compass ref={dial} qiblaDegree={qiblaDegree} vibrationStatus={vibrationStatus} style={styles.dial} />
+          <HeadingNotice qiblaDegree={qiblaDegree} />
+          <Text style={styles.title}>{strings('compassTitle')}</Text>
+          <Text style={styles.note}>{strings('magneticFieldWarning')}</Text>
+        </View>
+      </ScrollView>
+      {adStrip}
+    </Container>
+  );
 }

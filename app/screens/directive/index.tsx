@@ -1,9 +1,182 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation';
+import { Banner } from '../../../dulmar/ads/Banner';
+import { Container } from '../../../dulmar/ads/Container';
+import { Directive, Header, TopBar } from '../../components';
+import { showModal, type ScreenProps } from '../../navigation';
+import { AdmobBanner, AdmobInterstitial, FacebookBanner, FacebookInterstitial } from '../../platform/ads';
+import { haptics } from '../../platform/haptics';
+import { heading } from '../../platform/heading';
+import { isAndroid, isWeb, platformName } from '../../platform/os';
+import { splash } from '../../platform/splash';
+import { DIRECTION, directionStep } from '../../qibla';
+import { countLaunch, decideRating, rateAppAlert, requestRating } from '../../rating';
+import { colors, strings } from '../../resources';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { topBar } from '../../utils/topBar';
+import HeadingNotice from '../shared/HeadingNotice';
+import { useDirectionTab, type Controllable } from '../shared/useDirectionTab';
+import styles from './styles';
 
-// TODO(screen): built by its own issue.
-export default function DirectiveScreen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: '#000000' }} testID="directiveScreen" />;
+/** Minimum change of the heading, in degrees, between two reports. */
+const HEADING_THRESHOLD_DEGREES = 1;
+
+export const options = topBar();
+
+// Whatever fails to draw, the splash screen must not stay over the app.
+class SplashGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch() {
+    splash.hide();
+  }
+  render() {
+    return this.state.failed ? <View style={styles.container} /> : this.props.children;
+  }
+}
+
+// Android phones only: a browser's fused orientation needs no figure-8 of ours.
+function openCalibrationScreen() {
+  if (isAndroid() && !isWeb()) showModal('calibrationScreen', {}, { topBar: { title: { text: 'Modal' } } });
+}
+
+function infoButtonOnpress() {
+  showModal('dulmarScreen', {}, { topBar: { visible: false, drawBehind: true } });
+}
+
+function DirectiveTab(_props: ScreenProps) {
+  const vibrationStatus = useAppSelector((s) => s.settings.vibrationStatus);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  // Each rating rule reads the field at the moment it is used.
+  const getApp = () => store.getState().app;
+
+  const [direction, setDirection] = useState<number>(DIRECTION.move);
+  const rated = useRef(false);
+  const vibration = useRef(vibrationStatus);
+  useEffect(() => {
+    vibration.current = vibrationStatus;
+  }, [vibrationStatus]);
+  // The rule's own fields; nothing draws them, so they live outside React state.
+  const qibla = useRef(0);
+  const rule = useRef({ degree: 0, displayDegree: 0 });
+
+  const container = useRef<Controllable>(null);
+  const banner = useRef<Controllable>(null);
+
+  const onHeading = useCallback((h: number) => {
+    const step = directionStep(h, qibla.current, vibration.current);
+    rule.current = { degree: step.degree, displayDegree: step.displayDegree };
+    // Same value, no commit: React bails out.
+    setDirection(step.direction);
+    if (step.tap) haptics.trigger(step.tap);
+  }, []);
+
+  const compass = useCallback(
+    (qiblaDegree: number) => {
+      qibla.current = qiblaDegree;
+      heading.start(HEADING_THRESHOLD_DEGREES, onHeading);
+    },
+    [onHeading],
+  );
+
+  const rateApp = () => {
+    requestRating('directive', () => {
+      rated.current = true;
+    });
+  };
+
+  // Creation: count the launch, the calibration page on Android, the splash away.
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    const app = getApp();
+    countLaunch({ onOpenCounter: app.onOpenCounter, isRateDenied: app.isRateDenied, rated: rated.current }, dispatch);
+    openCalibrationScreen();
+    splash.hide();
+    // Runs once, at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { qiblaDegree } = useDirectionTab({
+    requestPermission: true,
+    startHeading: compass,
+    // This tab keeps the screen on whatever the setting says.
+    keepAwakeWhileVisible: () => true,
+    onVisibleBeforeAds: () =>
+      decideRating({
+        getApp,
+        rated: () => rated.current,
+        dispatch,
+        os: platformName(),
+        rateApp,
+        rateAppAlert: () => rateAppAlert({ getApp, dispatch, rateApp }),
+      }),
+    container,
+    banner,
+  });
+
+  // Drawn once: heading reports must not redraw the artwork, the header or the banner.
+  const header = useMemo(() => <Header textColor={colors.primaryText} infoButtonOnpress={infoButtonOnpress} />, []);
+  const artwork = useMemo(() => <TopBar type="directive" />, []);
+  const texts = useMemo(
+    () => (
+      <View style={styles.content}>
+        <Text style={styles.title}>{strings('directiveTitle')}</Text>
+        <Text style={styles.note}>{strings('magneticFieldWarning')}</Text>
+      </View>
+    ),
+    [],
+  );
+  const adStrip = useMemo(
+    () => (
+      <View style={styles.adStrip}>
+        <Banner ref={banner} name="directiveBanner" isScreenTab AdmobBanner={AdmobBanner} FacebookBanner={FacebookBanner} />
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <Container
+      ref={container}
+      name="directiveContainer"
+      isScreenTab
+      AdmobInterstitial={AdmobInterstitial}
+      FacebookInterstitial={FacebookInterstitial}
+      style={styles.container}
+    >
+      <ScrollView
+        testID="directiveScreen"
+        style={styles.scroll}
+        bounces={false}
+        overScrollMode="never"
+        automaticallyAdjustContentInsets={false}
+        contentInsetAdjustmentBehavior="never"
+      >
+        <View style={styles.overlay}>
+          {header}
+          <View style={styles.indicator}>
+            <Directive direction={direction} />
+          </View>
+        </View>
+        {artwork}
+        <HeadingNotice qiblaDegree={qiblaDegree} />
+        {texts}
+      </ScrollView>
+      {adStrip}
+    </Container>
+  );
+}
+
+export default function DirectiveScreen(props: ScreenProps) {
+  return (
+    <SplashGuard>
+      <DirectiveTab {...props} />
+    </SplashGuard>
+  );
 }

@@ -1,0 +1,69 @@
+import React, { memo, useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { headingAvailability, requestHeadingPermission } from '../../platform/heading';
+import { isWeb } from '../../platform/os';
+import type { HeadingAvailabilityState } from '../../platform/types';
+import { colors, dimensions, strings } from '../../resources';
+
+interface Props {
+  qiblaDegree: number;
+}
+
+/**
+ * Shown while the device reports no heading at all: says so, and still gives the bearing so the
+ * user can face it by other means. In a browser it offers the tap that Safari needs before it
+ * sends any orientation.
+ */
+function HeadingNotice({ qiblaDegree }: Props) {
+  const [state, setState] = useState<HeadingAvailabilityState>(() => headingAvailability.current());
+  useEffect(() => {
+    setState(headingAvailability.current());
+    return headingAvailability.addListener(setState);
+  }, []);
+
+  if (state !== 'unavailable') return null;
+  const label = strings('heading.enable');
+  return (
+    <View testID="heading-unavailable" style={styles.box} accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{strings('heading.unavailable')}</Text>
+      <Text style={styles.bearing}>{`${strings('heading.bearing')}: ${Math.trunc(qiblaDegree)}°`}</Text>
+      {isWeb() ? (
+        <TouchableOpacity
+          activeOpacity={0.8}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={styles.button}
+          onPress={() => {
+            requestHeadingPermission().catch(() => false);
+          }}
+        >
+          <Text style={styles.buttonText}>{label}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 32, marginTop: 16, padding: 16, borderRadius: 8, backgroundColor: colors.secondaryPassive },
+  text: { color: colors.secondary, fontSize: dimensions.fontSize.small, textAlign: 'center' },
+  bearing: {
+    color: colors.secondary,
+    fontSize: dimensions.fontSize.large,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  button: {
+    marginTop: 12,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.secondary, fontSize: dimensions.fontSize.medium },
+});
+
+export default memo(HeadingNotice);

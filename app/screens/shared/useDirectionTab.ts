@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+
+import { useScreenEvents } from '../../navigation';
+import { appState } from '../../platform/appState';
+import { heading } from '../../platform/heading';
+import { keepAwake } from '../../platform/keepAwake';
+import { locationFix } from '../../platform/locationFix';
+import { locationPermission } from '../../platform/locationPermission';
+import { isIOS } from '../../platform/os';
+import { statusBar } from '../../platform/statusBar';
+import type { AppStateValue } from '../../platform/types';
+import { createLocationSequence, initialLocationFields, type LocationFields, type LocationSequence } from '../../qibla';
+import { constants } from '../../resources';
+import { showWarningForKind } from '../../utils/warnings';
+
+/** What the two direction tabs ask of the kit's views: count and maybe show. */
+export interface Controllable {
+  control(): void;
+}
+
+export interface DirectionTabOptions {
+  /** The Directive tab asks for the permission on every visit; the Compass tab only checks. */
+  requestPermission: boolean;
+  /** The tab's start-heading step, given the bearing held at that moment. */
+  startHeading(qiblaDegree: number): void;
+  /** Keep-awake while visible. */
+  keepAwakeWhileVisible(): boolean;
+  /** Steps of this tab between keep-awake and the ad controls (the Directive tab's rating). */
+  onVisibleBeforeAds?(): void;
+  container: RefObject<Controllable | null>;
+  banner: RefObject<Controllable | null>;
+}
+
+const isBackground = (s: AppStateValue) => s === 'background' || s === 'inactive';
+
+/**
+ * The life of a direction tab: the location sequence at each visit and each return to the
+ * foreground, keep-awake while shown, the kit's two ad views controlled after both.
+ * Returns the tab's location fields; only a fix or a refusal changes them.
+ */
+export function useDirectionTab(options: DirectionTabOptions): LocationFields {
+  const [fields, setFields] = useState<LocationFields>(initialLocationFields);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  const sequence = useRef<LocationSequence | null>(null);
+  if (sequence.current === null) {
+    sequence.current = createLocationSequence({
+      checkPermission: () => locationPermission.check(),
+      requestPermission: () => locationPermission.request(),
+      getCurrentPosition: (ms) => locationFix.getCurrentPosition(ms),
+      timeoutMs: constants.timeout,
+      setPosition: (position) => heading.setPosition(position),
+      startHeading: (qiblaDegree) => latest.current.startHeading(qiblaDegree),
+      stopHeading: () => heading.stop(),
+      showWarningModal: (kind) => {
+        showWarningForKind(kind);
+      },
+      write: (patch) => setFields((prev) => ({ ...prev, ...patch })),
+    });
+  }
+
+  const lastAppState = useRef<AppStateValue>(appState.current());
+  const unlisten = useRef<(() => void) | null>(null);
+
+  const controlAds = () => {
+    latest.current.container.current?.control();
+    latest.current.banner.current?.control();
+  };
+
+  const handleAppStateChange = (next: AppStateValue) => {
+    const previous = lastAppState.current;
+    if (isBackground(previous) && next === 'active') {
+      sequence.current?.run({ request: false });
+    } else if (isBackground(next)) {
+      heading.stop();
+    }
+    if (previous === 'background' && next === 'active') controlAds();
+    lastAppState.current = next;
+  };
+
+  useScreenEvents({
+    componentDidAppear: () => {
+      unlisten.current?.();
+      unlisten.current = appState.addListener(handleAppStateChange);
+      // Light text on the dark pages; iOS draws the dark style over the artwork at the top.
+      statusBar.setStyle(isIOS() ? 'dark-content' : 'light-content');
+      sequence.current?.run({ request: latest.current.requestPermission });
+      if (latest.current.keepAwakeWhileVisible()) keepAwake.activate();
+      else keepAwake.deactivate();
+      latest.current.onVisibleBeforeAds?.();
+      controlAds();
+    },
+    componentDidDisappear: () => {
+      unlisten.current?.();
+      unlisten.current = null;
+      heading.stop();
+      keepAwake.deactivate();
+    },
+  });
+
+  useEffect(
+    () => () => {
+      // A fix still outstanding is abandoned with the tab.
+      sequence.current?.dispose();
+      unlisten.current?.();
+    },
+    [],
+  );
+
+  return fields;
+}
