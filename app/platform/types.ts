@@ -176,3 +176,39 @@ export interface HeadingAvailability {
 
 /** Asks for motion access where the browser wants a tap first (iOS Safari); true when headings may flow. */
 export type RequestHeadingPermission = () => Promise<boolean>;
+
+// Ad SDK facilities. The app hands them to the kit's ad views as inputs; the kit never
+// reaches an SDK itself. In a browser they are absent and only the maker's own ads show.
+
+export interface AdmobBannerViewProps {
+  unitId: string;
+  onFailedToLoad: () => void;
+}
+
+/** The AdMob banner at the anchored adaptive size. */
+export type AdmobBannerView = (props: AdmobBannerViewProps) => React.ReactElement | null;
+
+export interface FacebookBannerViewProps {
+  placementId: string;
+  onError: () => void;
+}
+
+/** The Facebook Audience Network banner of type "standard". */
+export type FacebookBannerView = (props: FacebookBannerViewProps) => React.ReactElement | null;
+
+export interface AdmobInterstitialAd {
+  /** Loads with a default ad request. */
+  load(): void;
+  onLoaded(listener: () => void): Unsubscribe;
+  onFailed(listener: () => void): Unsubscribe;
+  show(): Promise<void>;
+}
+
+export interface AdmobInterstitialFactory {
+  create(unitId: string): AdmobInterstitialAd;
+}
+
+export interface FacebookInterstitialFacility {
+  /** Loads and shows an interstitial; fails when either step fails. */
+  show(placementId: string): Promise<unknown>;
+}
