@@ -1,9 +1,24 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation';
+import { Apps } from '../../../dulmar/components';
+import { dismissModal, useScreenEvents, type ScreenProps } from '../../navigation';
+import { statusBar } from '../../platform/statusBar';
+import { serviceClient, topBar } from '../../utils';
+import styles from './styles';
 
-// TODO(screen): built by its own issue.
-export default function DulmarScreen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: '#000000' }} testID="dulmarScreen" />;
+/** Hosts the maker's page of its other apps, opened as a modal. */
+export default function DulmarScreen({ componentId }: ScreenProps) {
+  useScreenEvents({
+    componentDidAppear: () => statusBar.setStyle('light-content'),
+  });
+  const close = useCallback(() => dismissModal(componentId), [componentId]);
+
+  return (
+    <View style={styles.screen} testID="dulmarScreen">
+      <Apps service={serviceClient} onClose={close} />
+    </View>
+  );
 }
+
+DulmarScreen.options = topBar;

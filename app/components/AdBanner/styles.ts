@@ -1,0 +1,5 @@
+import { StyleSheet } from 'react-native';
+
+export default StyleSheet.create({
+  container: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,123 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { appState } from '../../app/platform/appState';
+import type { AdmobBannerView, AppStateValue, FacebookBannerView } from '../../app/platform/types';
+import { acceptedAd, adType, CONTROL_GATE_MS, gateIsOpen, openAdUrl, type AcceptedAd } from './adViews';
+import { Constants } from './constants';
+import { Manager } from './manager';
+import { bannerStyles as styles } from './styles';
+
+const BANNER_TYPE = 'banner';
+
+export interface BannerProps {
+  /** The placement name, e.g. "compassBanner". */
+  name: string;
+  /** Set in a tab screen, which controls the banner itself: turns on the gate between shows. */
+  isScreenTab?: boolean;
+  /** The AdMob banner view; absent where the SDK is missing. */
+  AdmobBanner?: AdmobBannerView;
+  /** The Facebook Audience Network banner view; absent where the SDK is missing. */
+  FacebookBanner?: FacebookBannerView;
+  /** Applied to the outer view while an ad is shown. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** What a screen calls through its reference to an ad view. */
+export interface AdControl {
+  control(): void;
+}
+
+interface Shown extends AcceptedAd {
+  show: boolean;
+  /** Changes with each accepted ad, so that a new ad gets a fresh SDK view. */
+  serial: number;
+}
+
+const HIDDEN: Shown = { show: false, serial: 0, ids: {} };
+
+/** A strip that shows the placement's ad when the rules allow it. */
+export const Banner = forwardRef<AdControl, BannerProps>(function Banner(props, ref) {
+  const { AdmobBanner, FacebookBanner, style } = props;
+  const [shown, setShown] = useState<Shown>(HIDDEN);
+
+  // Not drawn, so kept out of the state: a control changes nothing on screen until an ad comes.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const controlTime = useRef(Date.now());
+  const lastAppState = useRef<AppStateValue>(appState.current());
+  const alive = useRef(true);
+
+  const control = useCallback(() => {
+    const { name, isScreenTab } = latest.current;
+    if (isScreenTab && !gateIsOpen(controlTime.current, Date.now())) return;
+    Manager.setAction(name, Constants.conditionTypes.display)
+      .then(() => Manager.control(name))
+      .then((record) => {
+        if (!alive.current || adType(record) !== BANNER_TYPE) return;
+        const ad = acceptedAd(record);
+        controlTime.current = Date.now() + CONTROL_GATE_MS;
+        setShown((previous) => ({ ...ad, show: true, serial: previous.serial + 1 }));
+      })
+      .catch(() => undefined);
+  }, []);
+
+  useImperativeHandle(ref, () => ({ control }), [control]);
+
+  useEffect(() => {
+    alive.current = true;
+    lastAppState.current = appState.current();
+    const stop = appState.addListener((next) => {
+      const previous = lastAppState.current;
+      lastAppState.current = next;
+      if (previous === 'background' && next === 'active' && !latest.current.isScreenTab) control();
+    });
+    if (!latest.current.isScreenTab) control();
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [control]);
+
+  const serial = shown.serial;
+  const hide = useCallback(() => {
+    // A late failure of an ad that has since been replaced changes nothing.
+    setShown((previous) => (previous.serial === serial ? { ...previous, show: false } : previous));
+  }, [serial]);
+
+  if (!shown.show) return null;
+
+  const { ids, url, publisher } = shown;
+  let content: React.ReactNode = null;
+  if (publisher === Constants.publishers.admob) {
+    // Without the SDK (or an id) there is nothing to draw, and no strip either.
+    if (!AdmobBanner || !ids.admob) return null;
+    content = <AdmobBanner key={serial} unitId={ids.admob} onFailedToLoad={hide} />;
+  } else if (publisher === Constants.publishers.facebook) {
+    if (!FacebookBanner || !ids.facebook) return null;
+    content = <FacebookBanner key={serial} placementId={ids.facebook} onError={hide} />;
+  } else if (publisher === Constants.publishers.dulmar) {
+    if (!ids.dulmar) return null;
+    content = (
+      <TouchableWithoutFeedback
+        key={serial}
+        accessibilityRole="link"
+        accessibilityLabel="Advertisement"
+        testID={`${props.name}-ownAd`}
+        onPress={() => openAdUrl(url)}
+      >
+        <View style={styles.ownAd}>
+          <Image source={{ uri: ids.dulmar }} style={styles.ownAdImage} resizeMode="contain" onError={hide} />
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+
+  return (
+    <View style={style} testID={`${props.name}-banner`}>
+      {content}
+    </View>
+  );
+});

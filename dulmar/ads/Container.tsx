@@ -1,0 +1,70 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { View, type ViewProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appState } from '../../app/platform/appState';
+import type { AppStateValue } from '../../app/platform/types';
+import { adType, CONTROL_GATE_MS, gateIsOpen } from './adViews';
+import type { AdControl } from './Banner';
+import { Constants } from './constants';
+import { useInterstitial, type InterstitialFacilities } from './InterstitialPage';
+import { Manager } from './manager';
+import { containerStyles as styles } from './styles';
+
+const INTERSTITIAL_DISPLAY_TYPE = 'interstitial_display';
+
+export interface ContainerProps extends ViewProps, InterstitialFacilities {
+  /** The placement name, e.g. "directiveContainer". */
+  name: string;
+  /** Set in a tab screen, which controls the container itself: turns on the gate between shows. */
+  isScreenTab?: boolean;
+  /** Keeps the content within the device's safe area. */
+  safeArea?: boolean;
+  children?: ReactNode;
+}
+
+/** Wraps a screen's content and may show an interstitial when the screen is displayed. */
+export const Container = forwardRef<AdControl, ContainerProps>(function Container(props, ref) {
+  const { name, isScreenTab, safeArea, AdmobInterstitial, FacebookInterstitial, children, ...viewProps } = props;
+  const { accept, page } = useInterstitial({ AdmobInterstitial, FacebookInterstitial });
+
+  const latest = useRef({ name, isScreenTab });
+  useEffect(() => {
+    latest.current = { name, isScreenTab };
+  });
+  const controlTime = useRef(Date.now());
+  const lastAppState = useRef<AppStateValue>(appState.current());
+
+  const control = useCallback(() => {
+    const { name: placement, isScreenTab: gated } = latest.current;
+    if (gated && !gateIsOpen(controlTime.current, Date.now())) return;
+    Manager.setAction(placement, Constants.conditionTypes.display)
+      .then(() => Manager.control(placement))
+      .then((record) => {
+        if (adType(record) !== INTERSTITIAL_DISPLAY_TYPE) return;
+        controlTime.current = Date.now() + CONTROL_GATE_MS;
+        accept(record);
+      })
+      .catch(() => undefined);
+  }, [accept]);
+
+  useImperativeHandle(ref, () => ({ control }), [control]);
+
+  useEffect(() => {
+    lastAppState.current = appState.current();
+    const stop = appState.addListener((next) => {
+      const previous = lastAppState.current;
+      lastAppState.current = next;
+      if (previous === 'background' && next === 'active' && !latest.current.isScreenTab) control();
+    });
+    if (!latest.current.isScreenTab) control();
+    return stop;
+  }, [control]);
+
+  return (
+    <View {...viewProps}>
+      {page}
+      {safeArea ? <SafeAreaView style={styles.safeArea}>{children}</SafeAreaView> : children}
+    </View>
+  );
+});

@@ -1,0 +1,47 @@
+import { urlOpener } from '../../app/platform/urlOpener';
+import type { AdIds, AdRecord } from './types';
+
+/** The least time between two shows of a screen-tab ad view: the gate moves this far on each show. */
+export const CONTROL_GATE_MS = 60 * 1000;
+
+/** What an ad view takes from an accepted ad record. */
+export interface AcceptedAd {
+  ids: AdIds;
+  url?: string;
+  publisher?: string;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The record's type; a record whose features are not readable has none. */
+export function adType(record: AdRecord | undefined): string | undefined {
+  const features = record?.features as unknown;
+  return features && typeof features === 'object' ? text((features as Record<string, unknown>).type) : undefined;
+}
+
+/** Ids, address and publisher of a record, each left out when it is not a text. */
+export function acceptedAd(record: AdRecord): AcceptedAd {
+  const { ids, url, publisher } = record.features;
+  const raw = (ids && typeof ids === 'object' ? ids : {}) as Record<string, unknown>;
+  return {
+    ids: { admob: text(raw.admob), facebook: text(raw.facebook), dulmar: text(raw.dulmar) },
+    url: text(url),
+    publisher: text(publisher),
+  };
+}
+
+/** A screen-tab view goes ahead once less than a whole second is left before its gate time. */
+export function gateIsOpen(gateTime: number, now: number): boolean {
+  return Math.trunc((gateTime - now) / 1000) <= 0;
+}
+
+/** Asks whether the address can be opened and then opens it whatever the answer; failures are dropped. */
+export function openAdUrl(url: string | undefined): void {
+  if (!url) return;
+  urlOpener
+    .canOpen(url)
+    .then(() => urlOpener.open(url))
+    .catch(() => undefined);
+}

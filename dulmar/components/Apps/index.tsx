@@ -1,0 +1,240 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { alerts } from '../../../app/platform/alerts';
+import { appStoreOpener } from '../../../app/platform/appStoreOpener';
+import { urlOpener } from '../../../app/platform/urlOpener';
+import { settings } from '../../../app/resources/settings';
+import type { ServiceClientLike } from '../../ads/types';
+import { Assets } from '../../Assets';
+import styles, { appsColors, CLOSE_HIT_SLOP } from './styles';
+
+const APPS_PATH = 'app/getApps';
+
+export interface AppsProps {
+  /** The client through which the page asks the maker's service. */
+  service: ServiceClientLike;
+  /** Run when the user taps the close button. */
+  onClose?: () => void;
+}
+
+export interface AppEntry {
+  name: string;
+  package_id: string;
+  package_name: string;
+  icon: string;
+  platform: string;
+}
+
+interface Content {
+  apps: AppEntry[];
+  description: string;
+  downloadButton: string;
+}
+
+interface Link {
+  label: string;
+  address: string;
+  icon: ImageSourcePropType;
+}
+
+const { icons } = Assets.components.apps;
+const LINKS: readonly Link[] = [
+  { label: 'facebook', address: settings.dulmarFacebookUrl, icon: icons.facebook },
+  { label: 'twitter', address: settings.dulmarTwitterUrl, icon: icons.twitter },
+  { label: 'email', address: `mailto:${settings.dulmarEmail}`, icon: icons.email },
+  { label: 'web', address: settings.dulmarWebUrl, icon: icons.web },
+];
+
+const noop = () => undefined;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** The page's content from an answer body; a field that is missing or of another kind is left empty. */
+export function readContent(body: unknown): Content | undefined {
+  if (!isObject(body)) return undefined;
+  const page = isObject(body.dulmar) ? body.dulmar : {};
+  const apps = Array.isArray(body.apps)
+    ? body.apps.filter(isObject).map((app) => ({
+        name: text(app.name),
+        package_id: text(app.package_id),
+        package_name: text(app.package_name),
+        icon: text(app.icon),
+        platform: text(app.platform),
+      }))
+    : [];
+  return { apps, description: text(page.description), downloadButton: text(page.downloadButton) };
+}
+
+/** Asks first, then opens whatever the answer; a failed opening shows the address, a failed question nothing. */
+function openLink(address: string) {
+  urlOpener
+    .canOpen(address)
+    .then(
+      () =>
+        urlOpener.open(address).catch(() => {
+          alerts.show(address, '', [{ text: 'OK' }], { cancelable: true });
+        }),
+      noop,
+    )
+    .catch(noop);
+}
+
+function openStore(app: AppEntry) {
+  Promise.resolve()
+    .then(() =>
+      appStoreOpener.open({
+        appName: app.name,
+        appStoreId: app.package_id,
+        appStoreLocale: '',
+        playStoreId: app.package_name,
+      }),
+    )
+    .catch(noop);
+}
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      style={styles.close}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID="appsClose"
+      hitSlop={CLOSE_HIT_SLOP}
+      onPress={onPress}
+    >
+      <Image source={Assets.components.apps.close} style={styles.closeImage} />
+    </TouchableOpacity>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} testID="appsSeparator" />;
+}
+
+/** The maker's page: its introduction, its social links and its other apps, fetched on each opening. */
+export function Apps({ service, onClose = noop }: AppsProps) {
+  const [content, setContent] = useState<Content & { loading: boolean }>({
+    apps: [],
+    description: '',
+    downloadButton: '',
+    loading: true,
+  });
+  const requested = useRef(false);
+  const alive = useRef(true);
+  const closeAction = useRef(onClose);
+  useEffect(() => {
+    closeAction.current = onClose;
+  });
+  const close = useCallback(() => closeAction.current(), []);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!requested.current) {
+      requested.current = true;
+      Promise.resolve()
+        .then(() => service.get(APPS_PATH))
+        .then((response) => {
+          if (!alive.current || !response || response.status !== 200) return;
+          const read = readContent(response.data);
+          if (read) setContent({ ...read, loading: false });
+        })
+        .catch(noop);
+    }
+    return () => {
+      alive.current = false;
+    };
+    // Once per opening: a new client does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { apps, description, downloadButton, loading } = content;
+
+  const renderHeader = () => (
+    <View>
+      <View style={styles.header}>
+        <Image source={Assets.components.apps.logo} style={styles.logo} resizeMode="contain" testID="appsLogo" />
+        <CloseButton onPress={close} />
+      </View>
+      <Text style={styles.description} testID="appsDescription">
+        {description}
+      </Text>
+      <View style={styles.links} testID="appsLinks">
+        {LINKS.map((link) => (
+          <TouchableOpacity
+            key={link.label}
+            style={styles.link}
+            accessibilityRole="link"
+            accessibilityLabel={link.label}
+            onPress={() => openLink(link.address)}
+          >
+            <Image source={link.icon} style={styles.linkIcon} />
+            <Text style={styles.linkLabel}>{link.label}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </View>
+  );
+
+  const renderApp = ({ item }: { item: AppEntry }) => (
+    <TouchableOpacity
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      testID="appsRow"
+      onPress={() => openStore(item)}
+    >
+      {item.icon ? (
+        <Image source={{ uri: item.icon }} style={styles.icon} />
+      ) : (
+        <View style={styles.icon} />
+      )}
+      <View style={styles.rowText}>
+        <Text style={styles.appName} numberOfLines={2}>
+          {item.name}
+        </Text>
+        <Text style={styles.platform}>{item.platform.toUpperCase()}</Text>
+        <View style={styles.downloadBox}>
+          <Text style={styles.downloadLabel}>{downloadButton}</Text>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={styles.page} testID="appsPage">
+      <Image source={Assets.components.apps.background} style={styles.background} resizeMode="stretch" />
+      <SafeAreaView style={styles.safeArea}>
+        {loading ? (
+          <View style={styles.loading}>
+            {/* Nobody waits for the service to get out of the page. */}
+            <View style={[styles.header, styles.loadingHeader]}>
+              <CloseButton onPress={close} />
+            </View>
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator size="large" color={appsColors.spinner} testID="appsLoading" />
+            </View>
+          </View>
+        ) : (
+          <FlatList
+            testID="appsList"
+            data={apps}
+            keyExtractor={(_, index) => String(index)}
+            ListHeaderComponent={renderHeader}
+            renderItem={renderApp}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={styles.listContent}
+          />
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}

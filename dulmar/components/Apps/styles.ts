@@ -1,0 +1,77 @@
+import { StyleSheet } from 'react-native';
+
+// The maker's page carries its own colours, apart from the app's theme.
+export const appsColors = {
+  text: '#FFFFFF',
+  spinner: 'white',
+  separator: 'rgba(255, 255, 255, 0.25)',
+  downloadBox: '#F2B544',
+  downloadText: '#0E1B3D',
+  iconPlaceholder: 'rgba(255, 255, 255, 0.15)',
+} as const;
+
+/** Side of an app's icon and the rounding of its corners. */
+export const ICON_SIZE = 72;
+export const ICON_RADIUS = 5;
+/** Height of the line between two app rows. */
+export const SEPARATOR_HEIGHT = 1;
+/** Opacity of the row of social links. */
+export const LINKS_OPACITY = 0.5;
+
+const SIDE = 20;
+
+/** Extra touch room around the small close image. */
+export const CLOSE_HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 } as const;
+
+export default StyleSheet.create({
+  page: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  safeArea: { flex: 1 },
+  loading: { flex: 1 },
+  loadingHeader: { justifyContent: 'flex-end' },
+  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingBottom: SIDE },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SIDE,
+    paddingTop: 12,
+    paddingBottom: 8,
+    minHeight: 60,
+  },
+  logo: { width: 160, height: 40 },
+  close: { width: 30, height: 30 },
+  closeImage: { width: 30, height: 30 },
+  description: {
+    color: appsColors.text,
+    fontSize: 15,
+    lineHeight: 22,
+    paddingHorizontal: SIDE,
+    paddingVertical: 12,
+  },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingHorizontal: SIDE / 2,
+    paddingVertical: 16,
+    opacity: LINKS_OPACITY,
+  },
+  link: { alignItems: 'center', minWidth: 64 },
+  linkIcon: { width: 28, height: 28, marginBottom: 6 },
+  linkLabel: { color: appsColors.text, fontSize: 12 },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: appsColors.separator, marginHorizontal: SIDE },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, paddingVertical: 14 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: ICON_RADIUS, backgroundColor: appsColors.iconPlaceholder },
+  rowText: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+  appName: { color: appsColors.text, fontSize: 16, fontWeight: '600' },
+  platform: { color: appsColors.text, fontSize: 11, marginTop: 4, letterSpacing: 1 },
+  downloadBox: {
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 4,
+    backgroundColor: appsColors.downloadBox,
+  },
+  downloadLabel: { color: appsColors.downloadText, fontSize: 12, fontWeight: '700' },
+});
