@@ -27,6 +27,8 @@ export interface RenderScreenOptions {
   name?: ScreenName;
   /** Wraps the screen in this store, as the app's registration does. */
   store?: AppStore;
+  /** Further screens the screen under test may open, by name. */
+  also?: [ScreenName, ComponentType<any>][];
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -66,7 +68,7 @@ async function settle(run: () => void = () => {}): Promise<void> {
  */
 export async function renderScreen(
   Screen: ComponentType<any>,
-  { inputs = {}, as = 'modal', name = 'exampleScreen', store }: RenderScreenOptions = {},
+  { inputs = {}, as = 'modal', name = 'exampleScreen', store, also = [] }: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
   clearRegistry();
   resetNavigationService();
@@ -76,6 +78,7 @@ export async function renderScreen(
     return store ? <Provider store={store}>{content}</Provider> : content;
   }
   registerComponent(name, () => Registered);
+  for (const [otherName, Other] of also) registerComponent(otherName, () => Other);
   // Another registered name for the cover page.
   const coverName: ScreenName = name === 'dulmarScreen' ? 'exampleScreen' : 'dulmarScreen';
   registerComponent(coverName, () => function Cover() {

@@ -88,12 +88,12 @@ export function setRoot(next: Root): void {
   root = next;
   rootGeneration += 1;
   modalInputs.clear();
-  const generation = rootGeneration;
-  whenReady(() => {
+  // Before the container is ready its first state already shows the current root.
+  if (navigationRef.isReady()) {
     navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: ROOT_ROUTE, key: `root-${generation}` }] }),
+      CommonActions.reset({ index: 0, routes: [{ name: ROOT_ROUTE, key: `root-${rootGeneration}` }] }),
     );
-  });
+  }
   notifyRoot();
 }
 

@@ -1,0 +1,233 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import { changeAppState } from '../../../test/fakes/appState';
+import { emitHeading, headingState, setHeadingAvailability } from '../../../test/fakes/heading';
+import { hapticsState } from '../../../test/fakes/haptics';
+import { keepAwakeState } from '../../../test/fakes/keepAwake';
+import { locationFixState } from '../../../test/fakes/locationFix';
+import { locationPermissionState } from '../../../test/fakes/locationPermission';
+import { splashState } from '../../../test/fakes/splash';
+import { statusBarState } from '../../../test/fakes/statusBar';
+import { renderScreen } from '../../../test/renderScreen';
+import { openModals, type ScreenName } from '../../navigation';
+import { createAppStore, setKeepAwakeStatus, setVibrationStatus } from '../../store';
+import CompassScreen from '../compass';
+import DirectiveScreen from '../directive';
+import WarningScreen from '../warning';
+
+// The kit's ad views are recorded, not run: these tests are about when the tab asks them.
+const mockLog: string[] = [];
+jest.mock('../../../dulmar/ads/Container', () => {
+  const { View } = jest.requireActual('react-native');
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const Container = forwardRef(function Container(
+    props: { name: string; children: React.ReactNode },
+    ref: React.Ref<{ control(): void }>,
+  ) {
+    useImperativeHandle(ref, () => ({ control: () => mockLog.push(`control ${props.name}`) }));
+    return <View style={{ flex: 1 }}>{props.children}</View>;
+  });
+  return { Container };
+});
+jest.mock('../../../dulmar/ads/Banner', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const Banner = forwardRef(function Banner(props: { name: string }, ref: React.Ref<{ control(): void }>) {
+    useImperativeHandle(ref, () => ({ control: () => mockLog.push(`control ${props.name}`) }));
+    return null;
+  });
+  return { Banner };
+});
+
+const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 }; // bearing 151.62
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+async function show(tab: 'directive' | 'compass', os: 'ios' | 'android' = 'ios') {
+  Platform.OS = os;
+  const store = createAppStore();
+  await store.restored;
+  const Screen = tab === 'directive' ? DirectiveScreen : CompassScreen;
+  const name: ScreenName = tab === 'directive' ? 'directiveScreen' : 'compassScreen';
+  const rendered = await renderScreen(Screen, {
+    as: 'root',
+    name,
+    store: store.store,
+    also: [
+      ['warningScreen', WarningScreen],
+      ['calibrationScreen', () => null],
+    ],
+  });
+  await flush();
+  return { ...rendered, store: store.store };
+}
+
+const originalOS = Platform.OS;
+beforeEach(async () => {
+  mockLog.length = 0;
+  await AsyncStorage.clear();
+  locationFixState.position = ISTANBUL;
+});
+afterEach(() => {
+  Platform.OS = originalOS;
+});
+
+describe.each([
+  ['directive', 'directiveContainer', 'directiveBanner', 1],
+  ['compass', 'compassContainer', 'compassBanner', 0],
+] as const)('%s tab', (tab, container, banner, requestsPerRun) => {
+  it('on becoming visible: listens, sets the status bar, runs the sequence, keeps awake, then controls both ads', async () => {
+    await show(tab);
+    expect(statusBarState.styles).toEqual(['dark-content']);
+    expect(locationPermissionState.checks).toBe(1);
+    expect(locationPermissionState.requests).toBe(requestsPerRun);
+    expect(locationFixState.requests).toEqual([10000]);
+    expect(headingState.running).toBe(true);
+    expect(headingState.position).toEqual(ISTANBUL);
+    expect(keepAwakeState.active).toBe(true);
+    expect(mockLog).toEqual([`control ${container}`, `control ${banner}`]);
+  });
+
+  it('sets light content on Android', async () => {
+    await show(tab, 'android');
+    expect(statusBarState.styles[0]).toBe('light-content');
+  });
+
+  it('stops the heading and keep-awake under a modal and starts again with a new fix when it closes', async () => {
+    const rendered = await show(tab);
+    await rendered.cover();
+    expect(headingState.running).toBe(false);
+    expect(keepAwakeState.active).toBe(false);
+    // Hidden: the app-state listener is gone, so a foreground return does nothing here.
+    await act(async () => changeAppState('background'));
+    await act(async () => changeAppState('active'));
+    expect(locationFixState.requests).toHaveLength(1);
+
+    await rendered.uncover();
+    await flush();
+    expect(locationFixState.requests).toHaveLength(2);
+    expect(headingState.running).toBe(true);
+    expect(keepAwakeState.active).toBe(true);
+    expect(mockLog.filter((l) => l.startsWith('control'))).toHaveLength(4);
+  });
+
+  it.each([
+    // [previous, next, runs the sequence, controls the ads, heading stopped]
+    ['inactive', 'active', true, false],
+    ['background', 'active', true, true],
+  ] as const)('app state %s -> %s', async (previous, next, runsSequence, controlsAds) => {
+    await show(tab);
+    mockLog.length = 0;
+    await act(async () => changeAppState(previous));
+    expect(headingState.running).toBe(false);
+    const fixes = locationFixState.requests.length;
+    await act(async () => changeAppState(next));
+    await flush();
+    expect(locationFixState.requests.length - fixes).toBe(runsSequence ? 1 : 0);
+    // A return to the foreground checks again, without a new request.
+    expect(locationPermissionState.requests).toBe(requestsPerRun);
+    expect(mockLog).toEqual(controlsAds ? [`control ${container}`, `control ${banner}`] : []);
+    expect(headingState.running).toBe(true);
+  });
+
+  it('opens the location warning when the permission is refused, and starts nothing', async () => {
+    locationPermissionState.status = 'denied';
+    locationPermissionState.requestStatus = 'denied';
+    await show(tab);
+    expect(openModals().map((m) => m.name)).toEqual(['warningScreen']);
+    expect(locationFixState.requests).toEqual([]);
+    expect(headingState.running).toBe(false);
+    expect(await screen.findByText('Allow location!')).toBeTruthy();
+  });
+
+  it('tells the user when no compass reports, with the bearing', async () => {
+    await show(tab);
+    await act(async () => setHeadingAvailability('unavailable'));
+    expect(screen.getByTestId('heading-unavailable')).toBeTruthy();
+    expect(screen.getByText('Qibla bearing: 151°')).toBeTruthy();
+    await act(async () => setHeadingAvailability('available'));
+    expect(screen.queryByTestId('heading-unavailable')).toBeNull();
+  });
+});
+
+describe('directive tab', () => {
+  it.each([
+    [147.6, 'Turn Right'],
+    [155.7, 'Turn Left'],
+    [148.0, 'Qibla is right in front of you.'],
+  ])('heading %s reads "%s"', async (h, text) => {
+    await show('directive');
+    expect(screen.getByText('Please move your phone right or left.')).toBeTruthy();
+    await act(async () => emitHeading(h));
+    expect(screen.getByText(text, { exact: false })).toBeTruthy();
+  });
+
+  it('taps while aligned only with vibration on', async () => {
+    const { store } = await show('directive');
+    await act(async () => emitHeading(150));
+    expect(hapticsState.calls).toEqual(['impactHeavy']);
+    await act(async () => store.dispatch(setVibrationStatus(false)));
+    await act(async () => emitHeading(152));
+    expect(hapticsState.calls).toEqual(['impactHeavy']);
+    expect(screen.getByText('Qibla is right in front of you.', { exact: false })).toBeTruthy();
+  });
+
+  it('keeps the screen awake whatever the setting says', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({ settings: JSON.stringify({ keepAwakeStatus: false }), _persist: '{"version":1}' }),
+    );
+    await show('directive');
+    expect(keepAwakeState.active).toBe(true);
+  });
+
+  it('counts the launch and hides the splash at creation; the calibration page only on Android', async () => {
+    const ios = await show('directive', 'ios');
+    expect(ios.store.getState().app.onOpenCounter).toBe(1);
+    expect(splashState.visible).toBe(false);
+    expect(openModals()).toEqual([]);
+    ios.unmount();
+
+    await show('directive', 'android');
+    expect(openModals().map((m) => m.name)).toEqual(['calibrationScreen']);
+  });
+
+  it('the first start on iOS asks for the rating at the second launch', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({ app: JSON.stringify({ onOpenCounter: 1 }), _persist: '{"version":1}' }),
+    );
+    const { store } = await show('directive', 'ios');
+    expect(store.getState().app.onOpenCounter).toBe(2);
+    const { storeReviewState } = jest.requireMock('../../platform/storeReview') as typeof import('../../../test/fakes/storeReview');
+    expect(storeReviewState.requests).toHaveLength(1);
+    expect(storeReviewState.requests[0].openStoreIfInAppFails).toBe(false);
+  });
+});
+
+describe('compass tab', () => {
+  it('follows keepAwakeStatus', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({ settings: JSON.stringify({ keepAwakeStatus: false }), _persist: '{"version":1}' }),
+    );
+    const { store } = await show('compass');
+    expect(keepAwakeState.active).toBe(false);
+    expect(store.getState().settings.keepAwakeStatus).toBe(false);
+    await act(async () => store.dispatch(setKeepAwakeStatus(true)));
+    expect(keepAwakeState.active).toBe(false);
+  });
+
+  it('feeds the dial the bearing of the fix', async () => {
+    await show('compass');
+    await act(async () => emitHeading(100.3));
+    expect(screen.getByText('151°')).toBeTruthy();
+    expect(screen.getByText('100°')).toBeTruthy();
+  });
+});
