@@ -24,6 +24,9 @@ const TAB_KEYS = {
   settingScreen: 'tabStrings.settings',
 };
 
+// With the position granted, no location warning covers the tabs.
+const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
+
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -40,7 +43,7 @@ async function labels(page) {
 
 describe('the tab bar', () => {
   it('shows Directive, Compass and Settings with Directive selected, and switches tabs', async () => {
-    const context = await newContext(browser, { locale: 'en-US' });
+    const context = await newContext(browser, { locale: 'en-US', geolocation: ISTANBUL });
     try {
       const page = await openApp(context);
       await waitForText(page, 'Directive');
@@ -70,7 +73,7 @@ describe('the tab bar', () => {
 
   it('carries the Turkish labels in a Turkish browser', async () => {
     const expected = Object.fromEntries(TAB_IDS.map((id) => [id, text('tr', TAB_KEYS[id])]));
-    const context = await newContext(browser, { locale: 'tr-TR' });
+    const context = await newContext(browser, { locale: 'tr-TR', geolocation: ISTANBUL });
     try {
       const page = await openApp(context);
       await waitForText(page, expected.directiveScreen);
