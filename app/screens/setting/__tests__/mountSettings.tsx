@@ -1,0 +1,59 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { changeAppState } from '../../../../test/fakes/appState';
+import { clearRegistry, Navigator, registerComponent, resetNavigationService, setRoot } from '../../../navigation';
+import type { AppStateValue, OSName } from '../../../platform/types';
+import { rootReducer, type AppStore } from '../../../store';
+import WarningScreen from '../../warning';
+import SettingScreen from '..';
+
+export function plainStore(): AppStore {
+  return configureStore({ reducer: rootReducer }) as unknown as AppStore;
+}
+
+export async function flush() {
+  await act(async () => {});
+}
+
+/**
+ * Mounts the tab as the root of the app's real navigation on the given system, with the real
+ * warning page and a stand-in other-apps page registered beside it.
+ */
+export async function mountSettings(os: OSName, store: AppStore = plainStore()) {
+  Platform.OS = os;
+  clearRegistry();
+  resetNavigationService();
+  registerComponent('settingScreen', () =>
+    function Registered(props: Record<string, unknown>) {
+      return (
+        <Provider store={store}>
+          <SettingScreen componentId="settingScreen" {...props} />
+        </Provider>
+      );
+    },
+  );
+  registerComponent('warningScreen', () => WarningScreen);
+  registerComponent('dulmarScreen', () =>
+    function OtherApps() {
+      return <View testID="dulmarPage" />;
+    },
+  );
+  const result = render(<Navigator />);
+  await flush();
+  // As at launch: the root is set once the navigation is ready.
+  await act(async () => setRoot({ kind: 'single', id: 'settingScreen', name: 'settingScreen', inputs: {} }));
+  await flush();
+  return { ...result, store };
+}
+
+/** Moves the app through the given states, one change at a time. */
+export async function moveApp(...states: AppStateValue[]) {
+  for (const s of states) {
+    await act(async () => changeAppState(s));
+  }
+  await flush();
+}
