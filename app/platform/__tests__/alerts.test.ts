@@ -30,9 +30,9 @@ describe('alerts.show', () => {
     expect(pressed).toEqual(['Rate', 'Later', 'Never']);
   });
 
-  it('lets the alert be dismissed when the caller does not forbid it', () => {
+  it('leaves the system default when the caller gives no options', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     alerts.show('Title', 'Message', [{ text: 'OK' }]);
-    expect(alert.mock.calls[0][3]).toEqual({ cancelable: true });
+    expect(alert.mock.calls[0][3]).toBeUndefined();
   });
 });
