@@ -2,8 +2,10 @@ import type { ExpoConfig } from 'expo/config';
 
 // Settings are compiled in from EXPO_PUBLIC_* variables (read by app/resources/settings.ts).
 // Only the AdMob app ids are needed here, by the SDK's config plugin at prebuild time.
-const admobAndroid = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
-const admobIos = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+// An empty variable counts as unset, as in app/resources/settings.ts: an empty app id would
+// be written into the native projects and the SDK would stop the app at start.
+const admobAndroid = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const admobIos = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
 
 const config: ExpoConfig = {
   name: 'Qibla Tarvola',
@@ -43,6 +45,8 @@ const config: ExpoConfig = {
     'expo-sensors',
     ['expo-splash-screen', { backgroundColor: '#000000', image: './app/resources/images/splash.png', imageWidth: 200 }],
     ['react-native-google-mobile-ads', { androidAppId: admobAndroid, iosAppId: admobIos }],
+    // Declares the Audience Network's interstitial activity on Android.
+    'react-native-fbads',
     ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
   ],
 };

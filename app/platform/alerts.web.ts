@@ -7,7 +7,8 @@ function text(title: string, message: string): string {
 // A browser has only its own boxes: one button is an alert; several become a confirm box,
 // whose OK is the first button that is not the cancel one and whose Cancel is the cancel one.
 export const alerts = {
-  show: (title: string, message: string, buttons: AlertButton[]) => {
+  // A browser box always closes by its own buttons, so `cancelable` has nothing to switch.
+  show: (title: string, message: string, buttons: AlertButton[], _options?: { cancelable: boolean }) => {
     if (typeof window === 'undefined') return;
     if (buttons.length <= 1) {
       window.alert(text(title, message));
