@@ -1,0 +1,306 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { constants } from '../../../app/resources/constants';
+import { settings } from '../../../app/resources/settings';
+import { createServiceClient as createClient } from '../../../app/utils/serviceClient';
+import { alertsState } from '../../../test/fakes/alerts';
+import { appStoreOpenerState } from '../../../test/fakes/appStoreOpener';
+import { urlOpenerState } from '../../../test/fakes/urlOpener';
+import { Apps } from '../Apps';
+
+// Jest runs axios's browser build; Node's own http transport carries the page's request to
+// the real server below.
+const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
+const createServiceClient = () => createClient({ adapter: nodeAxios.getAdapter('http') });
+
+interface Answer {
+  status: number;
+  body: string;
+  /** Never answer: the client's time-out ends the request. */
+  silent?: boolean;
+}
+
+let server: http.Server;
+let base: string;
+let answer: Answer;
+let requests: string[];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    requests.push(req.url ?? '');
+    if (answer.silent) return;
+    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+    res.end(answer.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const originalService = constants.urls.service;
+const originalTimeout = constants.timeout;
+beforeEach(() => {
+  requests = [];
+  constants.urls.service = base;
+});
+afterEach(() => {
+  constants.urls.service = originalService;
+  constants.timeout = originalTimeout;
+});
+
+const app = (name: string, platform: string, extra: Record<string, unknown> = {}) => ({
+  name,
+  package_id: `14952638${name.length}`,
+  package_name: `com.dulmar.${name.toLowerCase().replace(/\s+/g, '')}`,
+  icon: `${base}static/${name.length}.png`,
+  platform,
+  ...extra,
+});
+
+function serve(body: unknown, status = 200) {
+  answer = { status, body: JSON.stringify(body) };
+}
+
+const PAGE = {
+  apps: [app('Prayer Times', 'android'), app('Quran Reader', 'iOS & Android'), app('Tasbih', 'ios')],
+  dulmar: { description: 'We build apps for everyday worship.', downloadButton: 'Download' },
+};
+
+async function open(onClose = jest.fn()) {
+  render(<Apps service={createServiceClient()} onClose={onClose} />);
+  return onClose;
+}
+
+async function openLoaded(body: unknown = PAGE) {
+  serve(body);
+  const onClose = await open();
+  await screen.findByTestId('appsList');
+  return onClose;
+}
+
+const LINK_LABELS = ['facebook', 'twitter', 'email', 'web'];
+
+function expectNoContent() {
+  expect(screen.queryByTestId('appsDescription')).toBeNull();
+  expect(screen.queryByTestId('appsLinks')).toBeNull();
+  expect(screen.queryByTestId('appsList')).toBeNull();
+  LINK_LABELS.forEach((label) => expect(screen.queryByText(label)).toBeNull());
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+describe('before the content arrives', () => {
+  it('shows a white spinner and a close button that works', async () => {
+    constants.timeout = 300;
+    answer = { status: 200, body: '', silent: true };
+    const onClose = await open();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(screen.getByTestId('appsLoading').props.color).toBe('white');
+    fireEvent.press(screen.getByTestId('appsClose'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expectNoContent();
+  });
+
+  it('an unreachable service leaves no content after the time-out, and the way out', async () => {
+    constants.timeout = 300;
+    answer = { status: 200, body: '', silent: true };
+    const onClose = await open();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 450));
+    });
+    expectNoContent();
+    expect(screen.getByTestId('appsLoading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appsClose'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused connection leaves no content, and the way out', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    constants.urls.service = `http://127.0.0.1:${port}/`;
+    const onClose = await open();
+    await settle();
+    await settle();
+    expectNoContent();
+    fireEvent.press(screen.getByTestId('appsClose'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([404, 500])('an answer with status %s shows no content', async (status) => {
+    serve(PAGE, status);
+    await open();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await settle();
+    expectNoContent();
+  });
+});
+
+describe('the content', () => {
+  it('asks "app/getApps" once per opening', async () => {
+    serve(PAGE);
+    const service = createServiceClient();
+    const { rerender } = render(<Apps service={service} />);
+    await screen.findByTestId('appsList');
+    rerender(<Apps service={createServiceClient()} />);
+    await settle();
+    expect(requests).toEqual(['/app/getApps']);
+  });
+
+  it('an empty list shows the header, the text and the links', async () => {
+    await openLoaded({ apps: [], dulmar: PAGE.dulmar });
+    expect(screen.getByTestId('appsLogo')).toBeTruthy();
+    expect(screen.getByTestId('appsClose')).toBeTruthy();
+    expect(screen.getByText(PAGE.dulmar.description)).toBeTruthy();
+    LINK_LABELS.forEach((label) => expect(screen.getByText(label)).toBeTruthy());
+    expect(screen.queryAllByTestId('appsRow')).toHaveLength(0);
+    expect(screen.queryByTestId('appsLoading')).toBeNull();
+  });
+
+  it('lists the apps in order, each with the platform upper-cased and the same download label', async () => {
+    await openLoaded();
+    const rows = screen.getAllByTestId('appsRow');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Prayer Times', 'Quran Reader', 'Tasbih']);
+    expect(screen.getByText('ANDROID')).toBeTruthy();
+    expect(screen.getByText('IOS & ANDROID')).toBeTruthy();
+    expect(screen.getByText('IOS')).toBeTruthy();
+    expect(screen.getAllByText('Download')).toHaveLength(3);
+  });
+
+  it('draws each icon 72 square with rounded corners, and a 1-point line between rows', async () => {
+    await openLoaded();
+    const icons = screen.UNSAFE_getAllByType(require('react-native').Image).filter(
+      (image) => typeof image.props.source === 'object' && 'uri' in image.props.source,
+    );
+    expect(icons.map((i) => i.props.source.uri)).toEqual(PAGE.apps.map((a) => a.icon));
+    icons.forEach((icon) =>
+      expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 72, height: 72, borderRadius: 5 }),
+    );
+    const lines = screen.getAllByTestId('appsSeparator');
+    expect(lines).toHaveLength(2);
+    expect(StyleSheet.flatten(lines[0].props.style)).toMatchObject({ height: 1 });
+  });
+
+  it('shows the links at half opacity and the background stretched', async () => {
+    await openLoaded();
+    expect(StyleSheet.flatten(screen.getByTestId('appsLinks').props.style)).toMatchObject({ opacity: 0.5 });
+    const background = screen.UNSAFE_getAllByType(require('react-native').Image)[0];
+    expect(background.props.resizeMode).toBe('stretch');
+    expect(StyleSheet.flatten(background.props.style)).toMatchObject({ width: '100%' });
+  });
+
+  it('the close button of the header runs onClose', async () => {
+    const onClose = await openLoaded();
+    fireEvent.press(screen.getByTestId('appsClose'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'maintenance'],
+  ])('a body that is %s shows no content', async (_label, body) => {
+    serve(body);
+    await open();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await settle();
+    expectNoContent();
+    expect(screen.getByTestId('appsClose')).toBeTruthy();
+  });
+
+  it('fields of the wrong kind count as empty', async () => {
+    await openLoaded({
+      apps: [null, 7, { name: 12, platform: ['x'], icon: {} }, app('Tasbih', 'android')],
+      dulmar: { description: { text: 'x' }, downloadButton: null },
+    });
+    const rows = screen.getAllByTestId('appsRow');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['12', 'Tasbih']);
+    expect(screen.getByText('ANDROID')).toBeTruthy();
+    expect(screen.getByTestId('appsDescription').props.children).toBe('');
+  });
+
+  it('a body without apps or texts shows the header and links alone', async () => {
+    await openLoaded({ apps: 'none' });
+    LINK_LABELS.forEach((label) => expect(screen.getByText(label)).toBeTruthy());
+    expect(screen.queryAllByTestId('appsRow')).toHaveLength(0);
+  });
+});
+
+describe('taps', () => {
+  it('an app row opens that app in the store', async () => {
+    await openLoaded();
+    fireEvent.press(screen.getAllByTestId('appsRow')[1]);
+    await settle();
+    expect(appStoreOpenerState.opened).toEqual([
+      {
+        appName: 'Quran Reader',
+        appStoreId: PAGE.apps[1].package_id,
+        appStoreLocale: '',
+        playStoreId: PAGE.apps[1].package_name,
+      },
+    ]);
+  });
+
+  it('a failing store opener is ignored', async () => {
+    appStoreOpenerState.fail = true;
+    await openLoaded();
+    fireEvent.press(screen.getAllByTestId('appsRow')[0]);
+    await settle();
+    expect(alertsState.shown).toEqual([]);
+    expect(screen.getByTestId('appsList')).toBeTruthy();
+  });
+
+  it.each([
+    ['facebook', settings.dulmarFacebookUrl],
+    ['twitter', settings.dulmarTwitterUrl],
+    ['email', `mailto:${settings.dulmarEmail}`],
+    ['web', settings.dulmarWebUrl],
+  ])('the %s link asks about its address and opens it', async (label, address) => {
+    await openLoaded();
+    fireEvent.press(screen.getByLabelText(label));
+    await settle();
+    expect(urlOpenerState.asked).toEqual([address]);
+    expect(urlOpenerState.opened).toEqual([address]);
+  });
+
+  it('a link opens even when the answer is no', async () => {
+    urlOpenerState.canOpen = false;
+    await openLoaded();
+    fireEvent.press(screen.getByLabelText('web'));
+    await settle();
+    expect(urlOpenerState.opened).toEqual([settings.dulmarWebUrl]);
+    expect(alertsState.shown).toEqual([]);
+  });
+
+  it('a link that fails to open shows its address in an alert', async () => {
+    urlOpenerState.failOpen = true;
+    await openLoaded();
+    fireEvent.press(screen.getByLabelText('email'));
+    await settle();
+    expect(alertsState.shown).toHaveLength(1);
+    expect(`${alertsState.shown[0].title} ${alertsState.shown[0].message}`).toContain(`mailto:${settings.dulmarEmail}`);
+  });
+
+  it('a failing question does nothing', async () => {
+    urlOpenerState.failCanOpen = true;
+    await openLoaded();
+    fireEvent.press(screen.getByLabelText('twitter'));
+    await settle();
+    expect(urlOpenerState.opened).toEqual([]);
+    expect(alertsState.shown).toEqual([]);
+  });
+});
