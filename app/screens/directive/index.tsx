@@ -107,7 +107,9 @@ function DirectiveTab(_props: ScreenProps) {
     startHeading: compass,
     // This tab keeps the screen on whatever the setting says.
     keepAwakeWhileVisible: () => true,
+    // A browser has neither the in-app rating dialog nor a store install to rate.
     onVisibleBeforeAds: () =>
+      !isWeb() &&
       decideRating({
         getApp,
         rated: () => rated.current,

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { headingAvailability, requestHeadingPermission } from '../../platform/heading';
@@ -16,11 +16,7 @@ interface Props {
  * sends any orientation.
  */
 function HeadingNotice({ qiblaDegree }: Props) {
-  const [state, setState] = useState<HeadingAvailabilityState>(() => headingAvailability.current());
-  useEffect(() => {
-    setState(headingAvailability.current());
-    return headingAvailability.addListener(setState);
-  }, []);
+  const state: HeadingAvailabilityState = useSyncExternalStore(headingAvailability.addListener, headingAvailability.current);
 
   if (state !== 'unavailable') return null;
   const label = strings('heading.enable');

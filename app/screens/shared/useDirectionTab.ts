@@ -45,9 +45,10 @@ export function useDirectionTab(options: DirectionTabOptions): LocationFields {
     latest.current = options;
   });
 
+  // Made when the tab is created, before its first visibility event (effects run in order).
   const sequence = useRef<LocationSequence | null>(null);
-  if (sequence.current === null) {
-    sequence.current = createLocationSequence({
+  useEffect(() => {
+    const created = createLocationSequence({
       checkPermission: () => locationPermission.check(),
       requestPermission: () => locationPermission.request(),
       getCurrentPosition: (ms) => locationFix.getCurrentPosition(ms),
@@ -60,7 +61,10 @@ export function useDirectionTab(options: DirectionTabOptions): LocationFields {
       },
       write: (patch) => setFields((prev) => ({ ...prev, ...patch })),
     });
-  }
+    sequence.current = created;
+    // A fix still outstanding is abandoned with the tab.
+    return () => created.dispose();
+  }, []);
 
   const lastAppState = useRef<AppStateValue>(appState.current());
   const unlisten = useRef<(() => void) | null>(null);
@@ -101,14 +105,7 @@ export function useDirectionTab(options: DirectionTabOptions): LocationFields {
     },
   });
 
-  useEffect(
-    () => () => {
-      // A fix still outstanding is abandoned with the tab.
-      sequence.current?.dispose();
-      unlisten.current?.();
-    },
-    [],
-  );
+  useEffect(() => () => unlisten.current?.(), []);
 
   return fields;
 }
