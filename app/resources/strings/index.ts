@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { device } from '../../platform/device';
 import { ar } from './ar';
 import { en, type StringTable } from './en';
@@ -16,15 +14,32 @@ type Paths<T> = { [K in keyof T & string]: T[K] extends string ? K : Join<K, Pat
 /** A dotted key of the English table, e.g. "warningScreen.locationTitle". */
 export type StringKey = Paths<StringTable>;
 
-const i18n = new I18n(tables);
-i18n.defaultLocale = 'en';
-i18n.enableFallback = true;
 // The device language is read once, at start; later changes reach the texts at the next start.
-i18n.locale = device.language();
+const languageTag = device.language();
+
+// A small lookup of our own: the tag as reported, its language part, then English. (A general
+// translation library would add more to the web bundle than all six tables together.)
+const candidates: LanguageCode[] = [languageTag, languageTag.split('-')[0], 'en']
+  .map((tag) => tag.toLowerCase())
+  .filter((tag, i, all): tag is LanguageCode => Object.hasOwn(tables, tag) && all.indexOf(tag) === i);
+
+function find(table: StringTable, key: string): string | undefined {
+  let node: unknown = table;
+  for (const part of key.split('.')) {
+    if (typeof node !== 'object' || node === null) return undefined;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+function interpolate(text: string, values?: Record<string, unknown>): string {
+  if (!values) return text;
+  return text.replace(/%\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
 
 /** The language tag this run uses. */
 export function currentLanguageTag(): string {
-  return i18n.locale;
+  return languageTag;
 }
 
 // Upper-casing by the current language's rules, done by hand so that it holds on engines
@@ -38,6 +53,14 @@ export function upperCaseFor(languageTag: string, value: string): string {
 }
 
 export function strings(key: StringKey, values?: Record<string, unknown>, upperCase = false): string {
-  const text = i18n.t(key, values);
-  return upperCase ? upperCaseFor(i18n.locale, text) : text;
+  let text: string = key;
+  for (const code of candidates) {
+    const found = find(tables[code], key);
+    if (found !== undefined) {
+      text = found;
+      break;
+    }
+  }
+  text = interpolate(text, values);
+  return upperCase ? upperCaseFor(languageTag, text) : text;
 }
