@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|redux-persist|immer|@reduxjs/toolkit|redux|reselect|redux-saga|@redux-saga/.*|dayjs|axios|magvar|react-native-onesignal|react-native-fbads|react-native-google-mobile-ads|react-native-webview))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|redux-persist|immer|redux|reselect|redux-saga|@redux-saga/.*|dayjs|axios|magvar|react-native-onesignal|react-native-fbads|react-native-google-mobile-ads|react-native-webview))',
 ];
 
 const common = {

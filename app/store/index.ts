@@ -1,5 +1,6 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
-import { combineReducers } from 'redux';
+// Plain Redux: the toolkit's extras (immer, selectors, slices) would triple the store's share
+// of the web bundle and none of them is used here.
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
@@ -26,11 +27,8 @@ export function createAppStore() {
     },
     rootReducer,
   );
-  const store = configureStore({
-    reducer: persisted,
-    middleware: () => new Tuple(logger, saga),
-    devTools: false,
-  });
+  // Every action passes the logging step first, then the background-task runner.
+  const store = createStore(persisted, applyMiddleware(logger, saga));
   let persistor!: Persistor;
   const restored = new Promise<typeof store>((resolve) => {
     persistor = persistStore(store, null, () => resolve(store));

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, View } from 'react-native';
@@ -12,7 +12,7 @@ import WarningScreen from '../../warning';
 import SettingScreen from '..';
 
 export function plainStore(): AppStore {
-  return configureStore({ reducer: rootReducer }) as unknown as AppStore;
+  return createStore(rootReducer) as unknown as AppStore;
 }
 
 export async function flush() {
