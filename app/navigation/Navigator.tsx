@@ -41,7 +41,6 @@ function TabsHost({ root }: { root: TabsRoot }) {
       }}
     >
       {root.tabs.map((tab) => {
-        const Screen = getScreen(tab.name) ?? Missing;
         return (
           <Tabs.Screen
             key={tab.id}
@@ -56,7 +55,7 @@ function TabsHost({ root }: { root: TabsRoot }) {
               ),
             }}
           >
-            {() => <Screen componentId={tab.id} />}
+            {() => React.createElement(getScreen(tab.name) ?? Missing, { componentId: tab.id })}
           </Tabs.Screen>
         );
       })}
@@ -77,10 +76,9 @@ function RootHost() {
 type ModalParams = { componentId: string };
 
 function modalHost(name: string) {
-  const Screen = getScreen(name) ?? Missing;
   return function ModalHost({ route }: { route: { params?: object } }) {
     const { componentId } = route.params as ModalParams;
-    return <Screen componentId={componentId} {...getModalInputs(componentId)} />;
+    return React.createElement(getScreen(name) ?? Missing, { componentId, ...getModalInputs(componentId) });
   };
 }
 

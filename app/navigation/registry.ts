@@ -15,16 +15,26 @@ export type ScreenName =
 
 type AnyScreen = ComponentType<any>;
 
+const factories = new Map<string, () => AnyScreen>();
 const screens = new Map<string, AnyScreen>();
 const order: string[] = [];
 
+// The factory runs when the screen is first shown, so a screen nobody opens costs nothing at start.
 export function registerComponent(name: ScreenName, factory: () => AnyScreen): void {
-  if (!screens.has(name)) order.push(name);
-  screens.set(name, factory());
+  if (!factories.has(name)) order.push(name);
+  factories.set(name, factory);
+  screens.delete(name);
 }
 
 export function getScreen(name: string): AnyScreen | undefined {
-  return screens.get(name);
+  let screen = screens.get(name);
+  if (!screen) {
+    const factory = factories.get(name);
+    if (!factory) return undefined;
+    screen = factory();
+    screens.set(name, screen);
+  }
+  return screen;
 }
 
 export function registeredNames(): readonly string[] {
@@ -33,6 +43,7 @@ export function registeredNames(): readonly string[] {
 
 /** For tests that build the registry afresh. */
 export function clearRegistry(): void {
+  factories.clear();
   screens.clear();
   order.length = 0;
 }
