@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { magvar } from 'magvar';
 import { chromium } from 'playwright-core';
 
 import { ROOT } from './services.mjs';
@@ -232,4 +233,139 @@ export async function screenshot(page, name) {
   const file = path.join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+// ---- Positions, bearings and sensor readings --------------------------------------------
+
+/** Istanbul, where the Qibla lies at 151 degrees. */
+export const ISTANBUL = Object.freeze({ latitude: 41.0082, longitude: 28.9784 });
+
+const KAABA = { latitude: 21.422487, longitude: 39.826206 };
+const RAD = Math.PI / 180;
+
+/** The great-circle initial bearing from a position to the Kaaba, degrees from true north. */
+export function qiblaBearing({ latitude, longitude }) {
+  const phi1 = latitude * RAD;
+  const phi2 = KAABA.latitude * RAD;
+  const dLambda = (KAABA.longitude - longitude) * RAD;
+  const y = Math.sin(dLambda) * Math.cos(phi2);
+  const x = Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(dLambda);
+  return normalize(Math.atan2(y, x) / RAD);
+}
+
+/** Declination (east positive) at a position now, by the World Magnetic Model. */
+export function declination({ latitude, longitude }, when = new Date()) {
+  return magvar(latitude, longitude, 0, when);
+}
+
+export function normalize(degrees) {
+  return ((degrees % 360) + 360) % 360;
+}
+
+/**
+ * The W3C alpha that makes the browser report `trueHeading` at `position`: alpha turns
+ * counter-clockwise, and the app adds the local declination to the magnetic heading.
+ */
+export function alphaFor(trueHeading, position) {
+  return normalize(declination(position) - trueHeading);
+}
+
+/** The webkitCompassHeading (clockwise from magnetic north) for `trueHeading` at `position`. */
+export function compassHeadingFor(trueHeading, position) {
+  return normalize(trueHeading - declination(position));
+}
+
+/** Posture angles of a phone held upright (Directive tab) and lying flat (Compass tab). */
+export const UPRIGHT = Object.freeze({ beta: 90, gamma: 0 });
+export const FLAT = Object.freeze({ beta: 0, gamma: 0 });
+
+/** How often a held reading is reported, as a phone's sensor keeps reporting while it is still. */
+export const SENSOR_INTERVAL_MS = 50;
+
+/**
+ * Keeps reporting one reading, every SENSOR_INTERVAL_MS, until another reading or
+ * releaseSensor replaces it: `{ alpha, beta, gamma }` as Chrome's deviceorientationabsolute, or
+ * `{ heading, beta?, gamma? }` as Safari's webkitCompassHeading. A steady stream, as from a
+ * real sensor, so the test does not depend on when the app starts listening.
+ */
+export async function holdReading(page, reading) {
+  await page.evaluate(
+    ({ item, interval }) => {
+      clearInterval(window.__heldReading);
+      const emit = () => {
+        if ('heading' in item) {
+          const event = new DeviceOrientationEvent('deviceorientation', {
+            alpha: null,
+            beta: item.beta ?? 90,
+            gamma: item.gamma ?? 0,
+            absolute: false,
+          });
+          Object.defineProperty(event, 'webkitCompassHeading', { value: item.heading });
+          Object.defineProperty(event, 'webkitCompassAccuracy', { value: 10 });
+          window.dispatchEvent(event);
+        } else {
+          window.dispatchEvent(
+            new DeviceOrientationEvent('deviceorientationabsolute', {
+              alpha: item.alpha,
+              beta: item.beta ?? 90,
+              gamma: item.gamma ?? 0,
+              absolute: true,
+            }),
+          );
+        }
+      };
+      emit();
+      window.__heldReading = setInterval(emit, interval);
+    },
+    { item: reading, interval: SENSOR_INTERVAL_MS },
+  );
+}
+
+/** Stops the readings holdReading keeps sending. */
+export async function releaseSensor(page) {
+  await page.evaluate(() => clearInterval(window.__heldReading));
+}
+
+/** The computed opacity of the element with that testID, as a number. */
+export async function opacityOf(page, testId) {
+  return Number(await page.getByTestId(testId).first().evaluate((node) => getComputedStyle(node).opacity));
+}
+
+/** Waits until the element with that testID has the given computed opacity. */
+export async function waitForOpacity(page, testId, opacity, { timeout = TEXT_TIMEOUT_MS } = {}) {
+  await page.waitForFunction(
+    ({ id, expected }) => {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      return !!node && Number(getComputedStyle(node).opacity) === expected;
+    },
+    { id: testId, expected: opacity },
+    { timeout },
+  );
+}
+
+/** Waits until the element with that testID reads `text` (trimmed). */
+export async function waitForTestIdText(page, testId, text, { timeout = TEXT_TIMEOUT_MS } = {}) {
+  await page.waitForFunction(
+    ({ id, expected }) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === expected,
+    { id: testId, expected: text },
+    { timeout },
+  );
+}
+
+/**
+ * Runs `body(page, context)` on the app in a fresh context and closes the context afterwards.
+ * `prepare(context)` runs before the page opens (emulations); `url` picks the build.
+ * Fails when the page threw an uncaught error.
+ */
+export async function withApp(browser, { prepare, url, route, ...contextOptions } = {}, body) {
+  const context = await newContext(browser, contextOptions);
+  try {
+    if (prepare) await prepare(context);
+    const page = await openApp(context, { url, route });
+    await body(page, context);
+    const thrown = pageErrors(page).map(String);
+    if (thrown.length) throw new Error(`The page threw:\n${thrown.join('\n')}`);
+  } finally {
+    await context.close();
+  }
 }
