@@ -3,14 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { env, launchBrowser, newContext, openApp, pageErrors, waitForTabs } from './helpers.mjs';
+import { env, ISTANBUL, launchBrowser, newContext, openApp, pageErrors, waitForTabs } from './helpers.mjs';
 
 let browser;
 let context;
 let page;
 before(async () => {
   browser = await launchBrowser();
-  context = await newContext(browser);
+  // With the position granted, no location warning covers the tabs.
+  context = await newContext(browser, { geolocation: ISTANBUL });
   page = await openApp(context);
   await waitForTabs(page);
 });
