@@ -10,10 +10,15 @@ import { splash } from './platform/splash';
 import { settings } from './resources/settings';
 import { defaultOptions, singleScreen, startMainScreen, tabScreens } from './roots';
 import { registerScreens } from './screens';
-import { startApp } from './serverStart';
 import { createAppStore, type AppStore } from './store';
 
-export { defaultOptions, singleScreen, startApp, startMainScreen, tabScreens };
+export { defaultOptions, singleScreen, startMainScreen, tabScreens };
+
+/** The start with server check. Its module (with the HTTP client) loads only when it runs. */
+export function startApp(): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./serverStart') as typeof import('./serverStart')).startApp();
+}
 
 export interface Launched {
   store: AppStore;

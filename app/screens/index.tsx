@@ -3,25 +3,20 @@ import type { Provider as ReduxProvider } from 'react-redux';
 
 import { registerComponent, type ScreenName } from '../navigation';
 import type { AppStore } from '../store';
-import CalibrationScreen from './calibration';
-import CompassScreen from './compass';
-import DirectiveScreen from './directive';
-import DulmarScreen from './dulmar';
-import ExampleScreen from './example';
-import SettingScreen from './setting';
-import WarningScreen from './warning';
 
-// In the registry's order. Each screen's module is loaded when the screen is first shown
-// (imports are inlined at their use by the bundler).
+/* eslint-disable @typescript-eslint/no-require-imports */
+// In the registry's order. A screen's module is loaded when the screen is first shown, so the
+// start evaluates only the Directive tab's code.
 const SCREENS: [ScreenName, () => ComponentType<any>][] = [
-  ['exampleScreen', () => ExampleScreen],
-  ['compassScreen', () => CompassScreen],
-  ['directiveScreen', () => DirectiveScreen],
-  ['settingScreen', () => SettingScreen],
-  ['warningScreen', () => WarningScreen],
-  ['calibrationScreen', () => CalibrationScreen],
-  ['dulmarScreen', () => DulmarScreen],
+  ['exampleScreen', () => require('./example').default],
+  ['compassScreen', () => require('./compass').default],
+  ['directiveScreen', () => require('./directive').default],
+  ['settingScreen', () => require('./setting').default],
+  ['warningScreen', () => require('./warning').default],
+  ['calibrationScreen', () => require('./calibration').default],
+  ['dulmarScreen', () => require('./dulmar').default],
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Registers the seven screens, each wrapped so that it reads and changes the one store. */
 export function registerScreens(store: AppStore, Provider: typeof ReduxProvider): void {
