@@ -131,3 +131,30 @@ describe('visibility events', () => {
     expect(events).toEqual(['appear', 'disappear', 'appear']);
   });
 });
+
+describe('roots', () => {
+  it('a new tab root is built from scratch and closes the open modals', async () => {
+    let mounts = 0;
+    function Probe() {
+      React.useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>probe</Text>;
+    }
+    registerComponent('directiveScreen', () => Probe);
+    registerComponent('exampleScreen', () => function Modal() {
+      return <Text>modal</Text>;
+    });
+    registerAppLaunchedListener(() => startMainScreen());
+    render(<Navigator />);
+    await screen.findByText('probe');
+    await act(async () => {
+      showModal('exampleScreen');
+    });
+    await screen.findByText('modal');
+    await act(async () => startMainScreen());
+    expect(screen.queryByText('modal')).toBeNull();
+    expect(mounts).toBe(2);
+  });
+});
+

@@ -64,7 +64,11 @@ function TabsHost({ root }: { root: TabsRoot }) {
 }
 
 function RootHost() {
-  const { root } = useRoot();
+  const { root, generation } = useRoot();
+  return <RootContent key={generation} root={root} />;
+}
+
+function RootContent({ root }: { root: ReturnType<typeof getRoot>['root'] }) {
   if (root.kind === 'tabs') return <TabsHost root={root} />;
   if (root.kind === 'single') {
     // A registered screen looked up by name, not a component made here.

@@ -88,11 +88,11 @@ export function setRoot(next: Root): void {
   root = next;
   rootGeneration += 1;
   modalInputs.clear();
-  // Before the container is ready its first state already shows the current root.
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: ROOT_ROUTE, key: `root-${rootGeneration}` }] }),
-    );
+  // The root's content is rebuilt from scratch (it is keyed by the generation); the navigation
+  // state only needs a reset when modals are open over it.
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (state && state.routes.length > 1) {
+    navigationRef.dispatch(CommonActions.reset({ ...state, index: 0, routes: [state.routes[0]] }));
   }
   notifyRoot();
 }
