@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Navigator, registerAppLaunchedListener } from './navigation';
@@ -41,7 +41,8 @@ export function launch(): Launched {
   function App() {
     return (
       <Provider store={store}>
-        <SafeAreaProvider>
+        {/* Known window metrics up front: the first frame needs no measuring pass. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? undefined}>
           <Navigator />
         </SafeAreaProvider>
       </Provider>

@@ -69,3 +69,6 @@ export const headingAvailability = source.availability;
 
 /** Native systems ask nothing beyond the location permission. */
 export const requestHeadingPermission: RequestHeadingPermission = async () => true;
+
+/** The devices' compasses need no tap before they report. */
+export const headingPermissionRequired = (): boolean => false;

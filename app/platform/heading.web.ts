@@ -52,12 +52,19 @@ const source = createHeadingSource(webDriver);
 export const heading = source.heading;
 export const headingAvailability = source.availability;
 
+function orientationConstructor(): OrientationConstructor | undefined {
+  return typeof window !== 'undefined'
+    ? (window as unknown as { DeviceOrientationEvent?: OrientationConstructor }).DeviceOrientationEvent
+    : undefined;
+}
+
+/** Whether the browser asks for motion access (iOS Safari) before it sends any orientation. */
+export const headingPermissionRequired = (): boolean =>
+  typeof orientationConstructor()?.requestPermission === 'function';
+
 /** iOS Safari sends orientation events only after this is granted, from a tap. */
 export const requestHeadingPermission: RequestHeadingPermission = async () => {
-  const ctor =
-    typeof window !== 'undefined'
-      ? (window as unknown as { DeviceOrientationEvent?: OrientationConstructor }).DeviceOrientationEvent
-      : undefined;
+  const ctor = orientationConstructor();
   if (!ctor || typeof ctor.requestPermission !== 'function') return true;
   try {
     const granted = (await ctor.requestPermission()) === 'granted';

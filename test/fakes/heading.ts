@@ -18,6 +18,8 @@ export const headingState = {
   /** What the next motion-access question answers. */
   permissionGranted: true,
   permissionRequests: 0,
+  /** Whether motion access must be asked for with a tap (iOS Safari). */
+  permissionRequired: false,
 };
 
 export const heading = {
@@ -58,6 +60,8 @@ export const requestHeadingPermission: RequestHeadingPermission = async () => {
   return headingState.permissionGranted;
 };
 
+export const headingPermissionRequired = () => headingState.permissionRequired;
+
 /** Moves the availability, as a sensor that never reports (or starts reporting) would. */
 export function setHeadingAvailability(state: HeadingAvailabilityState) {
   if (headingState.availability === state) return;
@@ -82,5 +86,6 @@ export function reset() {
     availabilityListeners: [],
     permissionGranted: true,
     permissionRequests: 0,
+    permissionRequired: false,
   });
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -151,8 +151,18 @@ describe.each([
     await act(async () => setHeadingAvailability('unavailable'));
     expect(screen.getByTestId('heading-unavailable')).toBeTruthy();
     expect(screen.getByText('Qibla bearing: 151°')).toBeTruthy();
+    // No motion-access question to ask here, so no button that would do nothing.
+    expect(screen.queryByText('Enable compass')).toBeNull();
     await act(async () => setHeadingAvailability('available'));
     expect(screen.queryByTestId('heading-unavailable')).toBeNull();
+  });
+
+  it('offers the tap that asks for motion access where the browser needs one', async () => {
+    headingState.permissionRequired = true;
+    await show(tab);
+    await act(async () => setHeadingAvailability('unavailable'));
+    await act(async () => fireEvent.press(screen.getByText('Enable compass')));
+    expect(headingState.permissionRequests).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Banner } from '../../../dulmar/ads/Banner';
@@ -6,6 +6,7 @@ import { Container } from '../../../dulmar/ads/Container';
 import { Compass, Header, TopBar } from '../../components';
 import type { CompassHandle } from '../../components/Compass';
 import { showModal, type ScreenProps } from '../../navigation';
+import { headingAvailability } from '../../platform/heading';
 import { AdmobBanner, AdmobInterstitial, FacebookBanner, FacebookInterstitial } from '../../platform/ads';
 import { colors, strings } from '../../resources';
 import { useAppSelector } from '../../store/hooks';
@@ -34,6 +35,9 @@ export default function CompassScreen(_props: ScreenProps) {
 
   // The dial reads the bearing from its inputs at every report; starting it is all this tab does.
   const startHeading = useCallback(() => dial.current?.compass(), []);
+
+  // Without any heading the dial's readout would look live; it is dimmed beside the notice.
+  const noHeading = useSyncExternalStore(headingAvailability.addListener, headingAvailability.current) === 'unavailable';
 
   const { qiblaDegree } = useDirectionTab({
     requestPermission: false,
@@ -74,7 +78,12 @@ export default function CompassScreen(_props: ScreenProps) {
         <View style={styles.header}>{header}</View>
         {artwork}
         <View style={styles.content}>
-          <Compass ref={dial} qiblaDegree={qiblaDegree} vibrationStatus={vibrationStatus} style={styles.dial} />
+          <Compass
+            ref={dial}
+            qiblaDegree={qiblaDegree}
+            vibrationStatus={vibrationStatus}
+            style={[styles.dial, noHeading && styles.dialWithoutHeading]}
+          />
           <HeadingNotice qiblaDegree={qiblaDegree} />
           <Text style={styles.title}>{strings('compassTitle')}</Text>
           <Text style={styles.note}>{strings('magneticFieldWarning')}</Text>

@@ -9,6 +9,7 @@ export default StyleSheet.create({
   artwork: { zIndex: 1 },
   content: { alignItems: 'center' },
   dial: { marginTop: -18 },
+  dialWithoutHeading: { opacity: 0.3 },
   title: {
     color: colors.secondary,
     fontSize: dimensions.fontSize.small,

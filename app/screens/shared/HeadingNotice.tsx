@@ -1,8 +1,7 @@
 import React, { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { headingAvailability, requestHeadingPermission } from '../../platform/heading';
-import { isWeb } from '../../platform/os';
+import { headingAvailability, headingPermissionRequired, requestHeadingPermission } from '../../platform/heading';
 import type { HeadingAvailabilityState } from '../../platform/types';
 import { colors, dimensions, strings } from '../../resources';
 
@@ -12,8 +11,8 @@ interface Props {
 
 /**
  * Shown while the device reports no heading at all: says so, and still gives the bearing so the
- * user can face it by other means. In a browser it offers the tap that Safari needs before it
- * sends any orientation.
+ * user can face it by other means. Where the browser wants a tap before it sends any orientation
+ * (Safari on iOS), it offers that tap.
  */
 function HeadingNotice({ qiblaDegree }: Props) {
   const state: HeadingAvailabilityState = useSyncExternalStore(headingAvailability.addListener, headingAvailability.current);
@@ -24,7 +23,7 @@ function HeadingNotice({ qiblaDegree }: Props) {
     <View testID="heading-unavailable" style={styles.box} accessibilityLiveRegion="polite">
       <Text style={styles.text}>{strings('heading.unavailable')}</Text>
       <Text style={styles.bearing}>{`${strings('heading.bearing')}: ${Math.trunc(qiblaDegree)}°`}</Text>
-      {isWeb() ? (
+      {headingPermissionRequired() ? (
         <TouchableOpacity
           activeOpacity={0.8}
           accessibilityRole="button"
