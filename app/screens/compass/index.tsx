@@ -1,17 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Banner } from '../../../dulmar/ads/Banner';
-import { Container } from '../../../dulmar/ads/Container';
 import { Compass, Header, TopBar } from '../../components';
 import type { CompassHandle } from '../../components/Compass';
 import { showModal, type ScreenProps } from '../../navigation';
 import { headingAvailability } from '../../platform/heading';
-import { AdmobBanner, AdmobInterstitial, FacebookBanner, FacebookInterstitial } from '../../platform/ads';
 import { colors, strings } from '../../resources';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import HeadingNotice from '../shared/HeadingNotice';
+import { directionPage, directionTexts } from '../shared/styles';
+import { TabFrame } from '../shared/TabFrame';
 import { useDirectionTab, type Controllable } from '../shared/useDirectionTab';
 import styles from './styles';
 
@@ -49,47 +48,28 @@ export default function CompassScreen(_props: ScreenProps) {
 
   const header = useMemo(() => <Header textColor={colors.primaryText} infoButtonOnpress={infoButtonOnpress} />, []);
   const artwork = useMemo(() => <TopBar style={styles.artwork} />, []);
-  const adStrip = useMemo(
-    () => (
-      <View style={styles.adStrip}>
-        <Banner ref={banner} name="compassBanner" isScreenTab AdmobBanner={AdmobBanner} FacebookBanner={FacebookBanner} />
-      </View>
-    ),
-    [],
-  );
-
   return (
-    <Container
-      ref={container}
-      name="compassContainer"
-      isScreenTab
-      AdmobInterstitial={AdmobInterstitial}
-      FacebookInterstitial={FacebookInterstitial}
-      style={styles.container}
+    <TabFrame
+      containerName="compassContainer"
+      bannerName="compassBanner"
+      containerRef={container}
+      bannerRef={banner}
+      style={directionPage.page}
+      testID="compassScreen"
     >
-      <ScrollView
-        testID="compassScreen"
-        style={styles.scroll}
-        bounces={false}
-        overScrollMode="never"
-        automaticallyAdjustContentInsets={false}
-        contentInsetAdjustmentBehavior="never"
-      >
-        <View style={styles.header}>{header}</View>
-        {artwork}
-        <View style={styles.content}>
-          <Compass
-            ref={dial}
-            qiblaDegree={qiblaDegree}
-            vibrationStatus={vibrationStatus}
-            style={[styles.dial, noHeading && styles.dialWithoutHeading]}
-          />
-          <HeadingNotice qiblaDegree={qiblaDegree} />
-          <Text style={styles.title}>{strings('compassTitle')}</Text>
-          <Text style={styles.note}>{strings('magneticFieldWarning')}</Text>
-        </View>
-      </ScrollView>
-      {adStrip}
-    </Container>
+      <View style={directionPage.overlay}>{header}</View>
+      {artwork}
+      <View style={styles.content}>
+        <Compass
+          ref={dial}
+          qiblaDegree={qiblaDegree}
+          vibrationStatus={vibrationStatus}
+          style={[styles.dial, noHeading && styles.dialWithoutHeading]}
+        />
+        <HeadingNotice qiblaDegree={qiblaDegree} />
+        <Text style={directionTexts.title}>{strings('compassTitle')}</Text>
+        <Text style={directionTexts.note}>{strings('magneticFieldWarning')}</Text>
+      </View>
+    </TabFrame>
   );
 }

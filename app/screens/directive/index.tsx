@@ -1,11 +1,8 @@
 import React, { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Banner } from '../../../dulmar/ads/Banner';
-import { Container } from '../../../dulmar/ads/Container';
 import { Directive, Header, TopBar } from '../../components';
 import { showModal, type ScreenProps } from '../../navigation';
-import { AdmobBanner, AdmobInterstitial, FacebookBanner, FacebookInterstitial } from '../../platform/ads';
 import { haptics } from '../../platform/haptics';
 import { heading } from '../../platform/heading';
 import { isAndroid, isWeb, platformName } from '../../platform/os';
@@ -16,6 +13,8 @@ import { colors, strings } from '../../resources';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import HeadingNotice from '../shared/HeadingNotice';
+import { directionPage, directionTexts } from '../shared/styles';
+import { TabFrame } from '../shared/TabFrame';
 import { useDirectionTab, type Controllable } from '../shared/useDirectionTab';
 import styles from './styles';
 
@@ -128,50 +127,31 @@ function DirectiveTab(_props: ScreenProps) {
   const texts = useMemo(
     () => (
       <View style={styles.content}>
-        <Text style={styles.title}>{strings('directiveTitle')}</Text>
-        <Text style={styles.note}>{strings('magneticFieldWarning')}</Text>
+        <Text style={directionTexts.title}>{strings('directiveTitle')}</Text>
+        <Text style={directionTexts.note}>{strings('magneticFieldWarning')}</Text>
       </View>
     ),
     [],
   );
-  const adStrip = useMemo(
-    () => (
-      <View style={styles.adStrip}>
-        <Banner ref={banner} name="directiveBanner" isScreenTab AdmobBanner={AdmobBanner} FacebookBanner={FacebookBanner} />
-      </View>
-    ),
-    [],
-  );
-
   return (
-    <Container
-      ref={container}
-      name="directiveContainer"
-      isScreenTab
-      AdmobInterstitial={AdmobInterstitial}
-      FacebookInterstitial={FacebookInterstitial}
-      style={styles.container}
+    <TabFrame
+      containerName="directiveContainer"
+      bannerName="directiveBanner"
+      containerRef={container}
+      bannerRef={banner}
+      style={directionPage.page}
+      testID="directiveScreen"
     >
-      <ScrollView
-        testID="directiveScreen"
-        style={styles.scroll}
-        bounces={false}
-        overScrollMode="never"
-        automaticallyAdjustContentInsets={false}
-        contentInsetAdjustmentBehavior="never"
-      >
-        <View style={styles.overlay}>
-          {header}
-          <View style={styles.indicator}>
-            <Directive direction={direction} />
-          </View>
+      <View style={directionPage.overlay}>
+        {header}
+        <View style={styles.indicator}>
+          <Directive direction={direction} />
         </View>
-        {artwork}
-        <HeadingNotice qiblaDegree={qiblaDegree} />
-        {texts}
-      </ScrollView>
-      {adStrip}
-    </Container>
+      </View>
+      {artwork}
+      <HeadingNotice qiblaDegree={qiblaDegree} />
+      {texts}
+    </TabFrame>
   );
 }
 

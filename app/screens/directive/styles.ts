@@ -1,26 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, dimensions } from '../../resources';
-
 export default StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.primaryText },
-  scroll: { flex: 1, backgroundColor: colors.primaryText },
-  overlay: { position: 'absolute', top: 12, left: 0, right: 0, zIndex: 2, elevation: 2 },
+  // The splash guard's page when drawing failed.
+  container: { flex: 1, backgroundColor: '#000000' },
   indicator: { marginTop: 40 },
   content: { marginTop: 20 },
-  title: {
-    color: colors.secondary,
-    fontSize: dimensions.fontSize.small,
-    textAlign: 'center',
-    marginHorizontal: 32,
-    marginVertical: 16,
-  },
-  note: {
-    color: colors.secondary,
-    fontSize: dimensions.fontSize.xSmall,
-    textAlign: 'center',
-    marginHorizontal: 32,
-    marginVertical: 16,
-  },
-  adStrip: { maxHeight: 90 },
 });

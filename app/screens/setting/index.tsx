@@ -1,11 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Switch, Text, TouchableOpacity, View } from 'react-native';
 
-import { Banner, type AdControl } from '../../../dulmar/ads/Banner';
-import { Container } from '../../../dulmar/ads/Container';
+import type { AdControl } from '../../../dulmar/ads/Banner';
 import { Header } from '../../components';
 import { showModal as openModal, useScreenEvents, type ScreenProps } from '../../navigation';
-import { AdmobBanner, AdmobInterstitial, FacebookBanner, FacebookInterstitial } from '../../platform/ads';
 import { appState } from '../../platform/appState';
 import { device } from '../../platform/device';
 import { notificationPermission as permissionService } from '../../platform/notificationPermission';
@@ -23,6 +21,7 @@ import { setNotificationStatus, setVibrationStatus } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import { showWarningForKind } from '../../utils/warnings';
+import { TabFrame } from '../shared/TabFrame';
 import { mailLink, shareLink } from './links';
 import styles, { PRESSED_OPACITY } from './styles';
 
@@ -246,38 +245,27 @@ export default function SettingScreen(_props: ScreenProps) {
   const renderContactUs = () => renderOurApps(strings('settingScreen.contact'), contactUsOnPress);
 
   return (
-    <Container
-      ref={containerRef}
-      name="settingsContainer"
-      isScreenTab
-      AdmobInterstitial={AdmobInterstitial}
-      FacebookInterstitial={FacebookInterstitial}
+    <TabFrame
+      containerName="settingsContainer"
+      bannerName="settingsBanner"
+      containerRef={containerRef}
+      bannerRef={bannerRef}
       style={styles.container}
+      testID="settingScreen"
+      adStripTestID="settingsAdStrip"
     >
-      <ScrollView
-        testID="settingScreen"
-        style={styles.list}
-        bounces={false}
-        overScrollMode="never"
-        automaticallyAdjustContentInsets={false}
-        contentInsetAdjustmentBehavior="never"
-      >
-        {renderSettingsContent()}
-        {renderNotificationWarning()}
-        {renderListHeader('settingScreen.notificationOptions')}
-        {renderNotificationOption()}
-        {renderListHeader('settingScreen.compassOptions')}
-        {renderVibrationOption()}
-        {renderListHeader('settingScreen.dulmar')}
-        {renderOurApps(strings('settingScreen.otherApps'), openOtherApps)}
-        {renderRateUs()}
-        {renderShareApp()}
-        {renderContactUs()}
-      </ScrollView>
-      <View style={styles.adStrip} testID="settingsAdStrip">
-        <Banner ref={bannerRef} name="settingsBanner" isScreenTab AdmobBanner={AdmobBanner} FacebookBanner={FacebookBanner} />
-      </View>
-    </Container>
+      {renderSettingsContent()}
+      {renderNotificationWarning()}
+      {renderListHeader('settingScreen.notificationOptions')}
+      {renderNotificationOption()}
+      {renderListHeader('settingScreen.compassOptions')}
+      {renderVibrationOption()}
+      {renderListHeader('settingScreen.dulmar')}
+      {renderOurApps(strings('settingScreen.otherApps'), openOtherApps)}
+      {renderRateUs()}
+      {renderShareApp()}
+      {renderContactUs()}
+    </TabFrame>
   );
 }
 

@@ -5,7 +5,6 @@ import { colors, dimensions } from '../../resources';
 const { fontSize } = dimensions;
 
 export const ROW_HEIGHT = 52;
-export const AD_STRIP_MAX_HEIGHT = 90;
 export const NOTIFICATION_BANNER_HEIGHT = 68;
 /** The title band's space above the header. */
 export const TITLE_BAND_TOP = 12;
@@ -15,9 +14,6 @@ export default StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: colors.secondaryText,
-  },
-  list: {
-    flex: 1,
   },
   titleBand: {
     backgroundColor: colors.primary,
@@ -68,8 +64,5 @@ export default StyleSheet.create({
     flex: 1,
     fontSize: fontSize.medium,
     color: colors.secondary,
-  },
-  adStrip: {
-    maxHeight: AD_STRIP_MAX_HEIGHT,
   },
 });
