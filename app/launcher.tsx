@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Navigator, registerAppLaunchedListener } from './navigation';
@@ -18,6 +19,14 @@ export { defaultOptions, singleScreen, startMainScreen, tabScreens };
 export function startApp(): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('./serverStart') as typeof import('./serverStart')).startApp();
+}
+
+// Known metrics up front, so the first frame needs no measuring pass. A browser reports none
+// before layout: it starts from the window with no insets and corrects them once measured.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 export interface Launched {
@@ -41,8 +50,7 @@ export function launch(): Launched {
   function App() {
     return (
       <Provider store={store}>
-        {/* Known window metrics up front: the first frame needs no measuring pass. */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? undefined}>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           <Navigator />
         </SafeAreaProvider>
       </Provider>
