@@ -16,8 +16,6 @@ export const GYROSCOPE_INTERVAL_MS = 350;
 /** Rotation rate, in rad/s, that x and y must both exceed (positive sense) to close the page. */
 export const TURN_THRESHOLD = 1.5;
 
-// No translated text exists for it; VoiceOver and TalkBack need some label on the icon.
-const CLOSE_LABEL = 'Close';
 
 /** A brisk turn about both axes at once means the figure 8 was drawn. */
 export function isBriskTurn({ x, y }: GyroscopeReading): boolean {
@@ -62,7 +60,7 @@ export default function CalibrationScreen({ componentId }: ScreenProps) {
               testID="calibration-close"
               activeOpacity={0.8}
               accessibilityRole="button"
-              accessibilityLabel={CLOSE_LABEL}
+              accessibilityLabel={strings('close')}
               onPress={close}
             >
               <Image source={images.closeIcon} />
