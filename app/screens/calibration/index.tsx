@@ -16,7 +16,6 @@ export const GYROSCOPE_INTERVAL_MS = 350;
 /** Rotation rate, in rad/s, that x and y must both exceed (positive sense) to close the page. */
 export const TURN_THRESHOLD = 1.5;
 
-
 /** A brisk turn about both axes at once means the figure 8 was drawn. */
 export function isBriskTurn({ x, y }: GyroscopeReading): boolean {
   return x > TURN_THRESHOLD && y > TURN_THRESHOLD;
