@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { Provider } from 'react-redux';
 
 import { Navigator, registerAppLaunchedListener } from './navigation';
+import { initializeAds } from './platform/ads';
 import { devWarnings } from './platform/devWarnings';
 import { push } from './platform/push';
 import { splash } from './platform/splash';
@@ -45,6 +46,7 @@ export function launch(): Launched {
   });
   registerScreens(store, Provider);
   push.initialize(settings.pushAppId);
+  initializeAds();
   devWarnings.disable();
 
   function App() {

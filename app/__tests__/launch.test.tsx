@@ -3,6 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { adsState } from '../../test/fakes/ads';
+import { devWarningsState } from '../../test/fakes/devWarnings';
 import { pushState } from '../../test/fakes/push';
 import { splashState } from '../../test/fakes/splash';
 import { defaultOptions, launch, singleScreen, startMainScreen, tabScreens } from '../launcher';
@@ -51,6 +53,8 @@ describe('launch', () => {
     expect(pushState.appId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(getRoot().root.kind).toBe('splash');
     expect(splashState.visible).toBe(true);
+    expect(adsState.initialized).toBe(1);
+    expect(devWarningsState.disabled).toBe(true);
   });
 
   it('shows the tabs only once the stored state is back, Directive selected', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
 import { BannerView, InterstitialAdManager } from 'react-native-fbads';
 
 import type {
@@ -65,3 +65,14 @@ export const AdmobInterstitial = {
 export const FacebookInterstitial = {
   show: (placementId: string) => InterstitialAdManager.showAd(placementId),
 } satisfies FacebookInterstitialFacility;
+
+/** Starts the AdMob SDK at launch, so the first banner does not wait for it. Failures show nothing. */
+export function initializeAds(): void {
+  try {
+    mobileAds()
+      .initialize()
+      .catch(() => undefined);
+  } catch {
+    // No ads on a device whose SDK cannot start; the app goes on.
+  }
+}

@@ -10,3 +10,6 @@ export const AdmobBanner: AdmobBannerView | undefined = undefined;
 export const FacebookBanner: FacebookBannerView | undefined = undefined;
 export const AdmobInterstitial: AdmobInterstitialFactory | undefined = undefined;
 export const FacebookInterstitial: FacebookInterstitialFacility | undefined = undefined;
+
+/** No ad SDK in a browser. */
+export function initializeAds(): void {}

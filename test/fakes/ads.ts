@@ -33,7 +33,12 @@ export const adsState = {
   /** Placement ids of the Facebook interstitials asked for. */
   facebookShown: [] as string[],
   failFacebookInterstitial: false,
+  initialized: 0,
 };
+
+export function initializeAds() {
+  adsState.initialized += 1;
+}
 
 function useFakeBannerView(network: FakeBanner['network'], id: string, fail: () => void) {
   const latestFail = useRef(fail);
@@ -115,4 +120,5 @@ export function reset() {
   adsState.interstitials = [];
   adsState.facebookShown = [];
   adsState.failFacebookInterstitial = false;
+  adsState.initialized = 0;
 }
