@@ -160,5 +160,27 @@ describe('roots', () => {
     expect(screen.queryByText('modal')).toBeNull();
     expect(mounts).toBe(2);
   });
-});
 
+  it('an open modal stays mounted when the default options change', async () => {
+    let mounts = 0;
+    registerComponent('directiveScreen', () => function Tab() {
+      return <Text>tab</Text>;
+    });
+    registerComponent('exampleScreen', () => function Modal() {
+      React.useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>modal</Text>;
+    });
+    registerAppLaunchedListener(() => startMainScreen());
+    render(<Navigator />);
+    await screen.findByText('tab');
+    await act(async () => {
+      showModal('exampleScreen');
+    });
+    await screen.findByText('modal');
+    await act(async () => defaultOptions());
+    expect(screen.getByText('modal')).toBeTruthy();
+    expect(mounts).toBe(1);
+  });
+});

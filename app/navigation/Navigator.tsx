@@ -7,7 +7,6 @@ import { Image, View } from 'react-native';
 import { getScreen, registeredNames } from './registry';
 import {
   emitAppLaunched,
-  getDefaultOptions,
   getModalInputs,
   getRoot,
   modalRoute,
@@ -79,33 +78,40 @@ function RootContent({ root }: { root: ReturnType<typeof getRoot>['root'] }) {
 
 type ModalParams = { componentId: string };
 
-function modalHost(name: string) {
-  return function ModalHost({ route }: { route: { params?: object } }) {
-    const { componentId } = route.params as ModalParams;
-    return React.createElement(getScreen(name) ?? Missing, { componentId, ...getModalInputs(componentId) });
-  };
+// One host component per modal name, made once: a new component type at each render of the
+// navigator would remount every open modal.
+const modalHosts = new Map<string, React.ComponentType<object>>();
+
+function modalHost(name: string): React.ComponentType<object> {
+  let host = modalHosts.get(name);
+  if (!host) {
+    host = function ModalHost({ route }: { route?: { params?: object } }) {
+      const { componentId } = route?.params as ModalParams;
+      return React.createElement(getScreen(name) ?? Missing, { componentId, ...getModalInputs(componentId) });
+    } as React.ComponentType<object>;
+    modalHosts.set(name, host);
+  }
+  return host;
 }
 
 /** The app's whole navigation: the current root, with the modal screens above it. */
 export function Navigator() {
-  // Re-render when the default options change (orientation).
-  useRoot();
-  const orientation = getDefaultOptions().layout?.orientation?.includes('landscape') ? 'default' : 'portrait';
+  // Re-rendered when the default options change (orientation).
+  const { defaults } = useRoot();
+  const orientation = defaults.layout?.orientation?.includes('landscape') ? 'default' : 'portrait';
   return (
-    <>
-      <NavigationContainer ref={navigationRef} theme={DarkTheme} onReady={emitAppLaunched}>
-        <Stack.Navigator screenOptions={{ headerShown: false, orientation, contentStyle: { backgroundColor: '#000000' } }}>
-          <Stack.Screen name={ROOT_ROUTE} component={RootHost} />
-          {registeredNames().map((name) => (
-            <Stack.Screen
-              key={name}
-              name={modalRoute(name)}
-              component={modalHost(name) as React.ComponentType<object>}
-              options={{ presentation: 'modal', gestureEnabled: false }}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </>
+    <NavigationContainer ref={navigationRef} theme={DarkTheme} onReady={emitAppLaunched}>
+      <Stack.Navigator screenOptions={{ headerShown: false, orientation, contentStyle: { backgroundColor: '#000000' } }}>
+        <Stack.Screen name={ROOT_ROUTE} component={RootHost} />
+        {registeredNames().map((name) => (
+          <Stack.Screen
+            key={name}
+            name={modalRoute(name)}
+            component={modalHost(name)}
+            options={{ presentation: 'modal', gestureEnabled: false }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

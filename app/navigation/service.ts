@@ -43,7 +43,8 @@ export interface NavigationOptions {
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 export const ROOT_ROUTE = 'root';
-export const modalRoute = (name: string) => `modal:${name}`;
+const MODAL_PREFIX = 'modal:';
+export const modalRoute = (name: string) => `${MODAL_PREFIX}${name}`;
 
 type Listener = () => void;
 
@@ -139,7 +140,7 @@ export function openModals(): { componentId: string; name: string }[] {
   if (!state) return [];
   return state.routes
     .filter((r) => r.name !== ROOT_ROUTE)
-    .map((r) => ({ componentId: (r.params as { componentId: string }).componentId, name: r.name.slice(6) }));
+    .map((r) => ({ componentId: (r.params as { componentId: string }).componentId, name: r.name.slice(MODAL_PREFIX.length) }));
 }
 
 export function registerAppLaunchedListener(listener: Listener): () => void {
