@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { Compass, Header, TopBar } from '../../components';
@@ -23,10 +23,6 @@ function infoButtonOnpress() {
 export default function CompassScreen(_props: ScreenProps) {
   const vibrationStatus = useAppSelector((s) => s.settings.vibrationStatus);
   const keepAwakeStatus = useAppSelector((s) => s.settings.keepAwakeStatus);
-  const keepAwakeSetting = useRef(keepAwakeStatus);
-  useEffect(() => {
-    keepAwakeSetting.current = keepAwakeStatus;
-  }, [keepAwakeStatus]);
 
   const dial = useRef<CompassHandle>(null);
   const container = useRef<Controllable>(null);
@@ -41,7 +37,8 @@ export default function CompassScreen(_props: ScreenProps) {
   const { qiblaDegree } = useDirectionTab({
     requestPermission: false,
     startHeading,
-    keepAwakeWhileVisible: () => keepAwakeSetting.current,
+    // Read at each visibility: the tab always hands its latest options over.
+    keepAwakeWhileVisible: () => keepAwakeStatus,
     container,
     banner,
   });

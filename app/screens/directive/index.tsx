@@ -59,16 +59,14 @@ function DirectiveTab(_props: ScreenProps) {
   useEffect(() => {
     vibration.current = vibrationStatus;
   }, [vibrationStatus]);
-  // The rule's own fields; nothing draws them, so they live outside React state.
+  // The bearing the rule compares with, set at each start of the heading.
   const qibla = useRef(0);
-  const rule = useRef({ degree: 0, displayDegree: 0 });
 
   const container = useRef<Controllable>(null);
   const banner = useRef<Controllable>(null);
 
   const onHeading = useCallback((h: number) => {
     const step = directionStep(h, qibla.current, vibration.current);
-    rule.current = { degree: step.degree, displayDegree: step.displayDegree };
     // Same value, no commit: React bails out.
     setDirection(step.direction);
     if (step.tap) haptics.trigger(step.tap);
