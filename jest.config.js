@@ -9,6 +9,9 @@ const common = {
 };
 
 module.exports = {
+  // Screens and ad pages are required lazily, so on a cold transform cache the first test of a
+  // file pays for compiling them; 5 s is not enough for that on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       ...common,
