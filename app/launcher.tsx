@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Navigator, registerAppLaunchedListener } from './navigation';
+import { emitAppLaunched, Navigator, registerAppLaunchedListener } from './navigation';
 import { initializeAds } from './platform/ads';
 import { devWarnings } from './platform/devWarnings';
 import { push } from './platform/push';
@@ -64,4 +64,7 @@ export function launch(): Launched {
 export function start(): void {
   const { App } = launch();
   registerRootComponent(App);
+  // Launched once registered: the stored state is usually back before the first frame, so
+  // that frame draws the root at once rather than a splash pass followed by a second render.
+  emitAppLaunched();
 }

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppRegistry, Text } from 'react-native';
 
 import { adsState } from '../../test/fakes/ads';
 import { devWarningsState } from '../../test/fakes/devWarnings';
 import { pushState } from '../../test/fakes/push';
 import { splashState } from '../../test/fakes/splash';
-import { defaultOptions, launch, singleScreen, startMainScreen, tabScreens } from '../launcher';
+import { defaultOptions, launch, singleScreen, start, startMainScreen, tabScreens } from '../launcher';
 import {
   Navigator,
-  registerAppLaunchedListener,
+  emitAppLaunched,
   registerComponent,
   useScreenEvents,
   clearRegistry,
@@ -72,8 +72,10 @@ describe('launch', () => {
     });
     const { App, store } = launch();
     render(<App />);
+    emitAppLaunched();
     await act(async () => {});
     expect(getRoot().root.kind).toBe('splash');
+    expect(screen.getByTestId('splash-root')).toBeTruthy();
     await act(async () => release());
     await waitFor(() => expect(getRoot().root.kind).toBe('tabs'));
     const { root } = getRoot();
@@ -86,6 +88,34 @@ describe('launch', () => {
     expect(splashState.visible).toBe(false);
     expect(getDefaultOptions().layout?.orientation).toEqual(['portrait']);
     expect(await screen.findByTestId('directiveScreen')).toBeTruthy();
+  });
+
+  it('with the stored state back before the first frame, that frame already draws the tabs', async () => {
+    const { App, restored } = launch();
+    emitAppLaunched();
+    await act(async () => {
+      await restored;
+    });
+    expect(getRoot().root.kind).toBe('tabs');
+    render(<App />);
+    expect(screen.queryByTestId('splash-root')).toBeNull();
+    expect(await screen.findByTestId('directiveScreen')).toBeTruthy();
+  });
+
+  it('waits for the app-launched event before it sets any root', async () => {
+    const { restored } = launch();
+    await act(async () => {
+      await restored;
+    });
+    expect(getRoot().root.kind).toBe('splash');
+  });
+
+  it('start registers the app and sets the root from the stored state before any frame', async () => {
+    const registered = jest.spyOn(AppRegistry, 'registerComponent');
+    start();
+    expect(registered).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(getRoot().root.kind).toBe('tabs');
   });
 });
 
@@ -120,7 +150,7 @@ describe('visibility events', () => {
     registerComponent('exampleScreen', () => function Modal() {
       return <Text>modal</Text>;
     });
-    registerAppLaunchedListener(() => startMainScreen());
+    startMainScreen();
     render(<Navigator />);
     await screen.findByText('probe');
     expect(events).toEqual(['appear']);
@@ -149,7 +179,7 @@ describe('roots', () => {
     registerComponent('exampleScreen', () => function Modal() {
       return <Text>modal</Text>;
     });
-    registerAppLaunchedListener(() => startMainScreen());
+    startMainScreen();
     render(<Navigator />);
     await screen.findByText('probe');
     await act(async () => {
@@ -172,7 +202,7 @@ describe('roots', () => {
       }, []);
       return <Text>modal</Text>;
     });
-    registerAppLaunchedListener(() => startMainScreen());
+    startMainScreen();
     render(<Navigator />);
     await screen.findByText('tab');
     await act(async () => {

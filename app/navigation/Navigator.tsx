@@ -6,10 +6,10 @@ import { Image, View } from 'react-native';
 
 import { getScreen, registeredNames } from './registry';
 import {
-  emitAppLaunched,
   getModalInputs,
   getRoot,
   modalRoute,
+  navigationReady,
   navigationRef,
   ROOT_ROUTE,
   subscribeRoot,
@@ -100,7 +100,7 @@ export function Navigator() {
   const { defaults } = useRoot();
   const orientation = defaults.layout?.orientation?.includes('landscape') ? 'default' : 'portrait';
   return (
-    <NavigationContainer ref={navigationRef} theme={DarkTheme} onReady={emitAppLaunched}>
+    <NavigationContainer ref={navigationRef} theme={DarkTheme} onReady={navigationReady}>
       <Stack.Navigator screenOptions={{ headerShown: false, orientation, contentStyle: { backgroundColor: '#000000' } }}>
         <Stack.Screen name={ROOT_ROUTE} component={RootHost} />
         {registeredNames().map((name) => (

@@ -148,10 +148,14 @@ export function registerAppLaunchedListener(listener: Listener): () => void {
   return () => launchListeners.delete(listener);
 }
 
-/** Called by the container when it is ready: the platform's "app launched". */
+/** The platform's "app launched": the app is registered and may set its root. */
 export function emitAppLaunched(): void {
-  while (pending.length) pending.shift()!();
   launchListeners.forEach((l) => l());
+}
+
+/** Called by the container once it is mounted: modal requests made before then run now. */
+export function navigationReady(): void {
+  while (pending.length) pending.shift()!();
 }
 
 /** For tests. */

@@ -44,7 +44,7 @@ export async function mountSettings(os: OSName, store: AppStore = plainStore()) 
   );
   const result = render(<Navigator />);
   await flush();
-  // As at launch: the root is set once the navigation is ready.
+  // The root comes after the first frame here, as it does after a server check.
   await act(async () => setRoot({ kind: 'single', id: 'settingScreen', name: 'settingScreen', inputs: {} }));
   await flush();
   return { ...result, store };
