@@ -5,7 +5,7 @@ import { isIOS } from './platform/os';
 import { urlOpener } from './platform/urlOpener';
 import { constants, images, strings } from './resources';
 import { singleScreen, startMainScreen } from './roots';
-import { serviceClient } from './utils/serviceClient';
+import { lazyServiceClient as serviceClient } from './utils/lazyServiceClient';
 
 const APP_STORE_PAGE = 'https://apps.apple.com/app/id';
 const PLAY_STORE_PAGE = 'https://play.google.com/store/apps/details';

@@ -1,4 +1,5 @@
 export { directionUtils } from './directionUtils';
+export { lazyServiceClient } from './lazyServiceClient';
 export { serviceClient } from './serviceClient';
 export type { ServiceClient } from './serviceClient';
 export { topBar } from './topBar';

@@ -1,7 +1,9 @@
 import React, { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import { Compass, Header, TopBar } from '../../components';
+import Compass from '../../components/Compass';
+import Header from '../../components/Header';
+import TopBar from '../../components/TopBar';
 import type { CompassHandle } from '../../components/Compass';
 import { showModal, type ScreenProps } from '../../navigation';
 import { headingAvailability } from '../../platform/heading';

@@ -1,7 +1,10 @@
 import React, { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { Directive, Header, TopBar } from '../../components';
+// Each component from its own module: the start loads only what this tab draws.
+import Directive from '../../components/Directive';
+import Header from '../../components/Header';
+import TopBar from '../../components/TopBar';
 import { showModal, type ScreenProps } from '../../navigation';
 import { haptics } from '../../platform/haptics';
 import { heading } from '../../platform/heading';

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { Apps } from '../../../dulmar/components';
 import { dismissModal, useScreenEvents, type ScreenProps } from '../../navigation';
 import { statusBar } from '../../platform/statusBar';
-import { serviceClient, topBar } from '../../utils';
+import { lazyServiceClient } from '../../utils/lazyServiceClient';
+import { topBar } from '../../utils/topBar';
 import styles from './styles';
 
 /** Hosts the maker's page of its other apps, opened as a modal. */
@@ -16,7 +17,7 @@ export default function DulmarScreen({ componentId }: ScreenProps) {
 
   return (
     <View style={styles.screen} testID="dulmarScreen">
-      <Apps service={serviceClient} onClose={close} />
+      <Apps service={lazyServiceClient} onClose={close} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import type { AdControl } from '../../../dulmar/ads/Banner';
-import { Header } from '../../components';
+import Header from '../../components/Header';
 import { showModal as openModal, useScreenEvents, type ScreenProps } from '../../navigation';
 import { appState } from '../../platform/appState';
 import { device } from '../../platform/device';
