@@ -3,7 +3,7 @@ import { TouchableOpacity, View, type GestureResponderEvent, type TouchableOpaci
 
 import { adType } from './adViews';
 import { Constants } from './constants';
-import { useInterstitial, type InterstitialFacilities } from './InterstitialPage';
+import { useInterstitial, type InterstitialFacilities } from './useInterstitial';
 import { Manager } from './manager';
 
 const INTERSTITIAL_CLICK_TYPE = 'interstitial_click';

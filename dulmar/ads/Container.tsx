@@ -7,7 +7,7 @@ import type { AppStateValue } from '../../app/platform/types';
 import { adType, CONTROL_GATE_MS, gateIsOpen } from './adViews';
 import type { AdControl } from './Banner';
 import { Constants } from './constants';
-import { useInterstitial, type InterstitialFacilities } from './InterstitialPage';
+import { useInterstitial, type InterstitialFacilities } from './useInterstitial';
 import { Manager } from './manager';
 import { containerStyles as styles } from './styles';
 

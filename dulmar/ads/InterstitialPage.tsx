@@ -1,13 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, Modal, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
-import type { AdmobInterstitialFactory, FacebookInterstitialFacility } from '../../app/platform/types';
 import { Assets } from '../Assets';
 import { AdWebView } from './AdWebView';
-import { acceptedAd, openAdUrl, type AcceptedAd } from './adViews';
-import { Constants } from './constants';
+import { openAdUrl } from './adViews';
 import { pageStyles as styles } from './styles';
-import type { AdRecord } from './types';
 
 export interface InterstitialPageProps {
   visible: boolean;
@@ -47,94 +44,4 @@ export function InterstitialPage({ visible, uri, url, onClose }: InterstitialPag
       </View>
     </Modal>
   );
-}
-
-export interface InterstitialFacilities {
-  AdmobInterstitial?: AdmobInterstitialFactory;
-  FacebookInterstitial?: FacebookInterstitialFacility;
-}
-
-interface PageState extends AcceptedAd {
-  show: boolean;
-}
-
-/**
- * What the container and the ad button share: the state of the last accepted ad, the start
- * of its interstitial, and the own page drawn from that state.
- */
-export function useInterstitial(facilities: InterstitialFacilities): {
-  accept: (record: AdRecord) => void;
-  page: React.ReactElement;
-} {
-  const [state, setState] = useState<PageState>({ show: false, ids: {} });
-  const latest = useRef(facilities);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    latest.current = facilities;
-  });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const hide = useCallback(() => {
-    if (alive.current) setState((previous) => (previous.show ? { ...previous, show: false } : previous));
-  }, []);
-
-  const startAdmob = useCallback(
-    (unitId: string | undefined) => {
-      const factory = latest.current.AdmobInterstitial;
-      if (!factory || !unitId) return;
-      try {
-        const ad = factory.create(unitId);
-        const stops: (() => void)[] = [];
-        const done = () => stops.splice(0).forEach((stop) => stop());
-        stops.push(
-          ad.onLoaded(() => {
-            done();
-            if (!alive.current) return;
-            Promise.resolve()
-              .then(() => ad.show())
-              .catch(() => undefined);
-          }),
-          ad.onFailed(() => {
-            done();
-            hide();
-          }),
-        );
-        ad.load();
-      } catch {
-        hide();
-      }
-    },
-    [hide],
-  );
-
-  const startFacebook = useCallback(
-    (placementId: string | undefined) => {
-      const facility = latest.current.FacebookInterstitial;
-      if (!facility || !placementId) return;
-      Promise.resolve()
-        .then(() => facility.show(placementId))
-        .catch(hide);
-    },
-    [hide],
-  );
-
-  const accept = useCallback(
-    (record: AdRecord) => {
-      if (!alive.current) return;
-      const ad = acceptedAd(record);
-      setState({ ...ad, show: ad.publisher === Constants.publishers.dulmar });
-      if (ad.publisher === Constants.publishers.admob) startAdmob(ad.ids.admob);
-      else if (ad.publisher === Constants.publishers.facebook) startFacebook(ad.ids.facebook);
-    },
-    [startAdmob, startFacebook],
-  );
-
-  const page = <InterstitialPage visible={state.show} uri={state.ids.dulmar ?? ''} url={state.url} onClose={hide} />;
-  return { accept, page };
 }
