@@ -6,7 +6,7 @@
 //       (median, p99) and React commits per event                          (goal <= 1 commit)
 //   (c) gzipped JavaScript, as a ratio to the bare app                      (goal <= 1.5)
 //
-// Environment: CHROMIUM_PATH, BENCH_LOADS (loads per app, default 15), BENCH_EVENTS (1000),
+// Environment: CHROMIUM_PATH, BENCH_LOADS (loads per app, default 30), BENCH_EVENTS (1000),
 // BENCH_SKIP_BUILD=1 to reuse the last builds.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -21,7 +21,7 @@ import { startStaticServer } from '../e2e/static-server.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = path.join(ROOT, 'bench', '.out');
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18797);
-const LOADS = Number(process.env.BENCH_LOADS ?? 15);
+const LOADS = Number(process.env.BENCH_LOADS ?? 30);
 const EVENTS = Number(process.env.BENCH_EVENTS ?? 1000);
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
 
@@ -192,6 +192,8 @@ async function main() {
       bareLoads.push(await timeToFirstText(browser, bareServer.url, BARE_FIRST_TEXT));
     }
 
+    const pairRatios = appLoads.map((a, i) => a / bareLoads[i]);
+
     // (b)
     const directive = await directionTabRun(browser, appUrl, null, APP_FIRST_TEXT);
     const compass = await directionTabRun(browser, appUrl, 'tab-compassScreen', APP_FIRST_TEXT);
@@ -207,6 +209,12 @@ async function main() {
         appMedianMs: median(appLoads),
         bareMedianMs: median(bareLoads),
         ratio: median(appLoads) / median(bareLoads),
+        // Each app load over the bare load right after it: the machine's drift falls on both.
+        pairedRatio: {
+          median: median(pairRatios),
+          q1: quantile(pairRatios, 0.25),
+          q3: quantile(pairRatios, 0.75),
+        },
       },
       events: EVENTS,
       directive: {
@@ -226,6 +234,8 @@ async function main() {
     console.log('');
     console.log(`(a) load to the Directive tab's first text, median of ${LOADS}:`);
     console.log(`    app ${fmt(results.load.appMedianMs, 1)} ms, bare ${fmt(results.load.bareMedianMs, 1)} ms, ratio ${fmt(results.load.ratio, 2)} (goal <= 1.25)`);
+    const paired = results.load.pairedRatio;
+    console.log(`    paired loads: ratio median ${fmt(paired.median, 2)}, quartiles ${fmt(paired.q1, 2)} to ${fmt(paired.q3, 2)}`);
     console.log(`(b) ${EVENTS} orientation events per direction tab (main-thread ms per event; commits per event, goal <= 1):`);
     for (const [name, r] of [['Directive', results.directive], ['Compass', results.compass]]) {
       console.log(`    ${name.padEnd(9)} median ${fmt(r.medianMs)} ms, p99 ${fmt(r.p99Ms)} ms, commits ${fmt(r.commitsPerEvent, 2)}`);
