@@ -2,16 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { storage } from '../../../app/platform/storage';
 import { AdmobBanner, currentBanner, FacebookBanner } from '../../../test/fakes/ads';
 import { appStateState, changeAppState } from '../../../test/fakes/appState';
 import { urlOpenerState } from '../../../test/fakes/urlOpener';
 import { Banner, type AdControl, type BannerProps } from '../Banner';
-import { AD_URL, ALWAYS, counters, IDS, NEVER, settle, storeAd } from './records';
+import { AD_URL, ALWAYS, at, control, counters, IDS, NEVER, settle, startEachTestAtNoon, storeAd } from './records';
 
 const NAME = 'compassBanner';
-const NOON = Date.parse('2024-05-01T12:00:00.000Z');
-const at = (time: string) => Date.parse(`2024-05-01T${time}Z`);
 
 function mount(props: Partial<BannerProps> = {}) {
   const ref = createRef<AdControl>();
@@ -21,22 +18,10 @@ function mount(props: Partial<BannerProps> = {}) {
   return { ref, ...result };
 }
 
-async function control(ref: React.RefObject<AdControl | null>) {
-  act(() => ref.current?.control());
-  await settle();
-}
-
 const displays = async () => (await counters(NAME))?.display;
 const strip = () => screen.queryByTestId(`${NAME}-banner`);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOON);
-  await storage.clear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+startEachTestAtNoon();
 
 describe('the gate of a screen-tab banner', () => {
   it.each([

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { storage } from '../../../app/platform/storage';
 import {
   AdmobInterstitial,
   adsState,
@@ -15,7 +14,7 @@ import { appStateState, changeAppState } from '../../../test/fakes/appState';
 import { urlOpenerState } from '../../../test/fakes/urlOpener';
 import type { AdControl } from '../Banner';
 import { Container, type ContainerProps } from '../Container';
-import { AD_URL, counters, IDS, NEVER, settle, storeAd } from './records';
+import { AD_URL, at, control, counters, IDS, NEVER, settle, startEachTestAtNoon, storeAd } from './records';
 
 // The web view's native module is missing under Jest; a plain view stands in and keeps its props.
 jest.mock('react-native-webview', () => {
@@ -25,8 +24,6 @@ jest.mock('react-native-webview', () => {
 });
 
 const NAME = 'directiveContainer';
-const NOON = Date.parse('2024-05-01T12:00:00.000Z');
-const at = (time: string) => Date.parse(`2024-05-01T${time}Z`);
 
 function mount(props: Partial<ContainerProps> = {}, content: React.ReactNode = <Text>content</Text>) {
   const ref = createRef<AdControl>();
@@ -45,22 +42,10 @@ function mount(props: Partial<ContainerProps> = {}, content: React.ReactNode = <
   return { ref, ...result };
 }
 
-async function control(ref: React.RefObject<AdControl | null>) {
-  act(() => ref.current?.control());
-  await settle();
-}
-
 const displays = async () => (await counters(NAME))?.display;
 const page = () => screen.queryByTestId('interstitialPage');
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOON);
-  await storage.clear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+startEachTestAtNoon();
 
 describe('an AdMob interstitial', () => {
   it('is created for the unit id, loaded, and shown once it has loaded; the container shows nothing of its own', async () => {

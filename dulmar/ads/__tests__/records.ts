@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { setImmediate as realSetImmediate } from 'timers';
 
 import { storage } from '../../../app/platform/storage';
+import type { AdControl } from '../Banner';
 import type { AdIds, Condition } from '../types';
 
 // Stored records for the ad views' tests, written under the kit's keys as a run of the app
@@ -61,4 +62,26 @@ export async function settle() {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await new Promise((resolve) => realSetImmediate(resolve));
   });
+}
+
+/** The moment the gated views' tests start at, and a time of that day. */
+export const NOON = Date.parse('2024-05-01T12:00:00.000Z');
+export const at = (time: string) => Date.parse(`2024-05-01T${time}Z`);
+
+/** Fake timers from noon and empty storage before each test of the file; real timers after. */
+export function startEachTestAtNoon() {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOON);
+    await storage.clear();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+/** Calls a view's `control` as its screen would, and lets its storage work finish. */
+export async function control(ref: React.RefObject<AdControl | null>) {
+  act(() => ref.current?.control());
+  await settle();
 }
