@@ -136,6 +136,29 @@ describe('singleScreen', () => {
   });
 });
 
+/** The tabs drawn with `Tab` as the Directive tab, and `Modal` registered to open over them. */
+async function mountTabs(Tab: React.ComponentType, Modal: React.ComponentType, tabText: string) {
+  registerComponent('directiveScreen', () => Tab);
+  registerComponent('exampleScreen', () => Modal);
+  startMainScreen();
+  render(<Navigator />);
+  await screen.findByText(tabText);
+}
+
+/** Opens the example modal and waits until it is drawn; returns its id. */
+async function openModal(): Promise<string> {
+  let id = '';
+  await act(async () => {
+    id = showModal('exampleScreen');
+  });
+  await screen.findByText('modal');
+  return id;
+}
+
+function ModalText() {
+  return <Text>modal</Text>;
+}
+
 describe('visibility events', () => {
   it('hides the tab under a modal and shows it again when the modal closes', async () => {
     const events: string[] = [];
@@ -146,19 +169,9 @@ describe('visibility events', () => {
       });
       return <Text>probe</Text>;
     }
-    registerComponent('directiveScreen', () => Probe);
-    registerComponent('exampleScreen', () => function Modal() {
-      return <Text>modal</Text>;
-    });
-    startMainScreen();
-    render(<Navigator />);
-    await screen.findByText('probe');
+    await mountTabs(Probe, ModalText, 'probe');
     expect(events).toEqual(['appear']);
-    let id = '';
-    await act(async () => {
-      id = showModal('exampleScreen');
-    });
-    await screen.findByText('modal');
+    const id = await openModal();
     expect(events).toEqual(['appear', 'disappear']);
     await act(async () => dismissModal(id));
     expect(screen.queryByText('modal')).toBeNull();
@@ -175,17 +188,8 @@ describe('roots', () => {
       }, []);
       return <Text>probe</Text>;
     }
-    registerComponent('directiveScreen', () => Probe);
-    registerComponent('exampleScreen', () => function Modal() {
-      return <Text>modal</Text>;
-    });
-    startMainScreen();
-    render(<Navigator />);
-    await screen.findByText('probe');
-    await act(async () => {
-      showModal('exampleScreen');
-    });
-    await screen.findByText('modal');
+    await mountTabs(Probe, ModalText, 'probe');
+    await openModal();
     await act(async () => startMainScreen());
     expect(screen.queryByText('modal')).toBeNull();
     expect(mounts).toBe(2);
@@ -193,22 +197,17 @@ describe('roots', () => {
 
   it('an open modal stays mounted when the default options change', async () => {
     let mounts = 0;
-    registerComponent('directiveScreen', () => function Tab() {
+    function Tab() {
       return <Text>tab</Text>;
-    });
-    registerComponent('exampleScreen', () => function Modal() {
+    }
+    function Modal() {
       React.useEffect(() => {
         mounts += 1;
       }, []);
       return <Text>modal</Text>;
-    });
-    startMainScreen();
-    render(<Navigator />);
-    await screen.findByText('tab');
-    await act(async () => {
-      showModal('exampleScreen');
-    });
-    await screen.findByText('modal');
+    }
+    await mountTabs(Tab, Modal, 'tab');
+    await openModal();
     await act(async () => defaultOptions());
     expect(screen.getByText('modal')).toBeTruthy();
     expect(mounts).toBe(1);
