@@ -2,19 +2,16 @@ import { Manager } from '../dulmar/ads/manager';
 import { Constants as CheckConstants, Version, type VersionType } from '../dulmar/check';
 import { appStoreOpener } from './platform/appStoreOpener';
 import { isIOS } from './platform/os';
+import { appStoreWebUrl, playStoreWebUrl } from './platform/storePages';
 import { urlOpener } from './platform/urlOpener';
 import { constants, images, strings } from './resources';
 import { singleScreen, startMainScreen } from './roots';
-import { lazyServiceClient as serviceClient } from './utils/lazyServiceClient';
-
-const APP_STORE_PAGE = 'https://apps.apple.com/app/id';
-const PLAY_STORE_PAGE = 'https://play.google.com/store/apps/details';
+import { lazyServiceClient } from './utils/lazyServiceClient';
 
 /** The store's web page of this app on the running platform, built when it is needed. */
 export function storePageUrl(): string {
   const { appStoreId, appStoreLocale, playStoreId } = constants.store;
-  if (isIOS()) return `${APP_STORE_PAGE}${encodeURIComponent(appStoreId)}?l=${encodeURIComponent(appStoreLocale)}`;
-  return `${PLAY_STORE_PAGE}?id=${encodeURIComponent(playStoreId)}`;
+  return isIOS() ? appStoreWebUrl(appStoreId, appStoreLocale) : playStoreWebUrl(playStoreId);
 }
 
 /** Opens the store page by address; the page that asked stays where it is. */
@@ -89,13 +86,13 @@ export function warningInputs(outcome: VersionType): Record<string, unknown> | n
  */
 export async function startApp(): Promise<void> {
   try {
-    Manager.init(serviceClient);
+    Manager.init(lazyServiceClient);
   } catch {
     // The ads keep what earlier runs stored.
   }
   let outcome: VersionType | undefined;
   try {
-    outcome = await Version.init(serviceClient);
+    outcome = await Version.init(lazyServiceClient);
   } catch {
     outcome = undefined;
   }

@@ -1,14 +1,11 @@
 import { isIOS } from './os';
+import { appStoreWebUrl, playStoreWebUrl } from './storePages';
 import type { AppStoreOpener, AppStoreTarget } from './types';
 
 // A browser has no store app: the store's web page for the phone the page runs on opens in a new tab.
 function storePageUrl({ appStoreId, appStoreLocale, playStoreId }: AppStoreTarget): string | null {
-  if (isIOS()) {
-    if (!appStoreId) return null;
-    const locale = appStoreLocale ? `?l=${encodeURIComponent(appStoreLocale)}` : '';
-    return `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}${locale}`;
-  }
-  return playStoreId ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(playStoreId)}` : null;
+  if (isIOS()) return appStoreId ? appStoreWebUrl(appStoreId, appStoreLocale) : null;
+  return playStoreId ? playStoreWebUrl(playStoreId) : null;
 }
 
 export const appStoreOpener = {

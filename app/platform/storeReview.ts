@@ -1,27 +1,8 @@
 import * as StoreReview from 'expo-store-review';
-import { Linking } from 'react-native';
 
 import { isIOS } from './os';
+import { appStoreReviewUrl, playStoreAppUrl, playStoreWebUrl, tryOpen } from './storePages';
 import type { RatingOptions, StoreReview as StoreReviewFacility } from './types';
-
-export function appStoreReviewUrl(appStoreId: string): string {
-  return `https://apps.apple.com/app/id${appStoreId}?action=write-review`;
-}
-export function playStoreAppUrl(playStoreId: string): string {
-  return `market://details?id=${playStoreId}`;
-}
-export function playStoreWebUrl(playStoreId: string): string {
-  return `https://play.google.com/store/apps/details?id=${playStoreId}`;
-}
-
-async function tryOpen(url: string): Promise<boolean> {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 async function openStorePage({ appStoreId, playStoreId }: RatingOptions): Promise<boolean> {
   if (isIOS()) return appStoreId ? tryOpen(appStoreReviewUrl(appStoreId)) : false;

@@ -1,11 +1,12 @@
 import { isIOS } from './os';
+import { appStoreReviewUrl, playStoreWebUrl } from './storePages';
 import type { RatingOptions, StoreReview } from './types';
 
 // A browser has no in-app rating dialog: the store page of the phone the page runs on
 // opens in a new tab when the caller allows it.
 function storePageUrl({ appStoreId, playStoreId }: RatingOptions): string | null {
-  if (isIOS()) return appStoreId ? `https://apps.apple.com/app/id${appStoreId}?action=write-review` : null;
-  return playStoreId ? `https://play.google.com/store/apps/details?id=${playStoreId}` : null;
+  if (isIOS()) return appStoreId ? appStoreReviewUrl(appStoreId) : null;
+  return playStoreId ? playStoreWebUrl(playStoreId) : null;
 }
 
 export const storeReview = {
