@@ -1,9 +1,8 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appState } from '../../app/platform/appState';
-import type { AdmobBannerView, AppStateValue, FacebookBannerView } from '../../app/platform/types';
-import { acceptedAd, adType, CONTROL_GATE_MS, gateIsOpen, openAdUrl, type AcceptedAd } from './adViews';
+import type { AdmobBannerView, FacebookBannerView } from '../../app/platform/types';
+import { acceptedAd, adType, CONTROL_GATE_MS, gateIsOpen, openAdUrl, useSelfControl, type AcceptedAd } from './adViews';
 import { Constants } from './constants';
 import { Manager } from './manager';
 import { bannerStyles as styles } from './styles';
@@ -47,7 +46,6 @@ export const Banner = forwardRef<AdControl, BannerProps>(function Banner(props, 
     latest.current = props;
   });
   const controlTime = useRef(Date.now());
-  const lastAppState = useRef<AppStateValue>(appState.current());
   const alive = useRef(true);
 
   const control = useCallback(() => {
@@ -68,18 +66,11 @@ export const Banner = forwardRef<AdControl, BannerProps>(function Banner(props, 
 
   useEffect(() => {
     alive.current = true;
-    lastAppState.current = appState.current();
-    const stop = appState.addListener((next) => {
-      const previous = lastAppState.current;
-      lastAppState.current = next;
-      if (previous === 'background' && next === 'active' && !latest.current.isScreenTab) control();
-    });
-    if (!latest.current.isScreenTab) control();
     return () => {
       alive.current = false;
-      stop();
     };
-  }, [control]);
+  }, []);
+  useSelfControl(control, () => latest.current.isScreenTab);
 
   const serial = shown.serial;
   const hide = useCallback(() => {

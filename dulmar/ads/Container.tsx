@@ -2,9 +2,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef,
 import { View, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appState } from '../../app/platform/appState';
-import type { AppStateValue } from '../../app/platform/types';
-import { adType, CONTROL_GATE_MS, gateIsOpen } from './adViews';
+import { adType, CONTROL_GATE_MS, gateIsOpen, useSelfControl } from './adViews';
 import type { AdControl } from './Banner';
 import { Constants } from './constants';
 import { useInterstitial, type InterstitialFacilities } from './useInterstitial';
@@ -33,7 +31,6 @@ export const Container = forwardRef<AdControl, ContainerProps>(function Containe
     latest.current = { name, isScreenTab };
   });
   const controlTime = useRef(Date.now());
-  const lastAppState = useRef<AppStateValue>(appState.current());
 
   const control = useCallback(() => {
     const { name: placement, isScreenTab: gated } = latest.current;
@@ -50,16 +47,7 @@ export const Container = forwardRef<AdControl, ContainerProps>(function Containe
 
   useImperativeHandle(ref, () => ({ control }), [control]);
 
-  useEffect(() => {
-    lastAppState.current = appState.current();
-    const stop = appState.addListener((next) => {
-      const previous = lastAppState.current;
-      lastAppState.current = next;
-      if (previous === 'background' && next === 'active' && !latest.current.isScreenTab) control();
-    });
-    if (!latest.current.isScreenTab) control();
-    return stop;
-  }, [control]);
+  useSelfControl(control, () => latest.current.isScreenTab);
 
   return (
     <View {...viewProps}>

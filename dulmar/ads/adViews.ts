@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+
+import { appState } from '../../app/platform/appState';
 import { urlOpener } from '../../app/platform/urlOpener';
 import type { AdIds, AdRecord } from './types';
 
@@ -44,4 +47,23 @@ export function openAdUrl(url: string | undefined): void {
     .canOpen(url)
     .then(() => urlOpener.open(url))
     .catch(() => undefined);
+}
+
+/**
+ * A view outside a tab screen controls itself: when it is mounted, and each time the app comes
+ * back from the background. A tab screen's views are controlled by the screen instead.
+ */
+export function useSelfControl(control: () => void, isScreenTab: () => boolean | undefined): void {
+  useEffect(() => {
+    let last = appState.current();
+    const stop = appState.addListener((next) => {
+      const previous = last;
+      last = next;
+      if (previous === 'background' && next === 'active' && !isScreenTab()) control();
+    });
+    if (!isScreenTab()) control();
+    return stop;
+    // The screen-tab flag is read when used; a new control restarts the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [control]);
 }
