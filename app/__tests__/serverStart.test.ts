@@ -1,18 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
 import type { ServiceClientLike } from '../../dulmar/ads/types';
 import { appStoreOpenerState } from '../../test/fakes/appStoreOpener';
 import { splashState } from '../../test/fakes/splash';
 import { urlOpenerState } from '../../test/fakes/urlOpener';
+import { nodeServiceClient, serveOnLoopback } from '../../test/loopbackService';
 import { launch } from '../launcher';
 import { clearRegistry, emitAppLaunched, getRoot, resetNavigationService, type Root } from '../navigation';
 import { constants, images } from '../resources';
 import { settings } from '../resources/settings';
 import { startApp } from '../serverStart';
-import { createServiceClient } from '../utils/serviceClient';
 
 // The app's one client, pointed at the real server below and carried by Node's http transport.
 let mockClient: ServiceClientLike;
@@ -20,39 +18,26 @@ jest.mock('../utils/serviceClient', () => ({
   ...jest.requireActual('../utils/serviceClient'),
   serviceClient: { get: (path: string) => mockClient.get(path) },
 }));
-const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
 // The launch is checked for its routing only; the screens themselves are not drawn here.
 jest.mock('../screens', () => ({ registerScreens: jest.fn() }));
 
 type Answer = { status: number; body?: unknown } | 'silent';
 const answers: Record<string, Answer> = {};
 let requested: string[];
-let server: http.Server;
-let base: string;
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    requested.push(req.url ?? '');
-    const answer = answers[req.url ?? ''] ?? { status: 404 };
-    if (answer === 'silent') return;
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    res.end(answer.body === undefined ? undefined : JSON.stringify(answer.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+// Registered first: the client below is built once the service address points here.
+serveOnLoopback((req, res) => {
+  requested.push(req.url ?? '');
+  const answer = answers[req.url ?? ''] ?? { status: 404 };
+  if (answer === 'silent') return;
+  res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+  res.end(answer.body === undefined ? undefined : JSON.stringify(answer.body));
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-const originalService = constants.urls.service;
-const originalTimeout = constants.timeout;
 const originalOS = Platform.OS;
 
 function buildClient() {
-  mockClient = createServiceClient({ adapter: nodeAxios.getAdapter('http') });
+  mockClient = nodeServiceClient();
 }
 
 beforeEach(async () => {
@@ -61,13 +46,10 @@ beforeEach(async () => {
   requested = [];
   for (const key of Object.keys(answers)) delete answers[key];
   answers['/app/getAds'] = { status: 200, body: [] };
-  constants.urls.service = base;
   buildClient();
 });
 
 afterEach(() => {
-  constants.urls.service = originalService;
-  constants.timeout = originalTimeout;
   Platform.OS = originalOS;
 });
 

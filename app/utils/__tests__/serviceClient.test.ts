@@ -1,17 +1,11 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
 import type { ServiceClientLike } from '../../../dulmar/ads/types';
 import { deviceValues } from '../../../test/fakes/device';
+import { nodeServiceClient, pointAtClosedPort, serveOnLoopback } from '../../../test/loopbackService';
 import { constants } from '../../resources/constants';
 import { settings } from '../../resources/settings';
-import { createServiceClient as createClient } from '../serviceClient';
-
-// Jest runs axios's browser build over a stand-in fetch; Node's own http transport
-// carries these requests to the real server below.
-const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
-const createServiceClient = () => createClient({ adapter: nodeAxios.getAdapter('http') });
 
 interface Seen {
   method?: string;
@@ -19,57 +13,41 @@ interface Seen {
   headers: http.IncomingHttpHeaders;
 }
 
+let seen: Seen[] = [];
+
 // A real HTTP server on the loopback address; each path answers in its own way.
-let server: http.Server;
-let base: string;
-let seen: Seen[];
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    seen.push({ method: req.method, url: req.url, headers: req.headers });
-    switch (req.url) {
-      case '/app/ok':
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ maintenance: { status: false } }));
-        return;
-      case '/app/empty':
-        res.writeHead(204);
-        res.end();
-        return;
-      case '/app/broken':
-        res.writeHead(500, { 'Content-Type': 'application/json' });
-        res.end('{"error":"boom"}');
-        return;
-      case '/app/silent':
-        // Never answers; the client's time-out ends it.
-        return;
-      default:
-        res.writeHead(404);
-        res.end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+serveOnLoopback((req, res) => {
+  seen.push({ method: req.method, url: req.url, headers: req.headers });
+  switch (req.url) {
+    case '/app/ok':
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ maintenance: { status: false } }));
+      return;
+    case '/app/empty':
+      res.writeHead(204);
+      res.end();
+      return;
+    case '/app/broken':
+      res.writeHead(500, { 'Content-Type': 'application/json' });
+      res.end('{"error":"boom"}');
+      return;
+    case '/app/silent':
+      // Never answers; the client's time-out ends it.
+      return;
+    default:
+      res.writeHead(404);
+      res.end();
+  }
 });
 
 const originalOS = Platform.OS;
-const originalService = constants.urls.service;
-const originalTimeout = constants.timeout;
 
 beforeEach(() => {
   seen = [];
-  constants.urls.service = base;
 });
 
 afterEach(() => {
   Platform.OS = originalOS;
-  constants.urls.service = originalService;
-  constants.timeout = originalTimeout;
 });
 
 describe('serviceClient headers', () => {
@@ -78,7 +56,7 @@ describe('serviceClient headers', () => {
     ['android', settings.appKeyAndroid],
   ] as const)('sends all five headers with the first request on %s', async (os, key) => {
     Platform.OS = os;
-    const client = createServiceClient();
+    const client = nodeServiceClient();
     await client.get('app/ok');
     expect(seen).toHaveLength(1);
     const { headers } = seen[0];
@@ -93,7 +71,7 @@ describe('serviceClient headers', () => {
 
   it('takes the key of the running platform, never the other one', async () => {
     Platform.OS = 'android';
-    const client = createServiceClient();
+    const client = nodeServiceClient();
     await client.get('app/ok');
     expect(seen[0].headers.app_key === settings.appKeyIos).toBe(false);
   });
@@ -104,13 +82,13 @@ describe('serviceClient headers', () => {
     ['12.7', '12'],
   ])('turns build number %p into app_version %p', async (build, header) => {
     deviceValues.buildNumber = build;
-    await createServiceClient().get('app/ok');
+    await nodeServiceClient().get('app/ok');
     expect(seen[0].headers.app_version).toBe(header);
   });
 
   it('keeps the values fixed when the client was built', async () => {
     deviceValues.locale = 'tr_TR';
-    const client = createServiceClient();
+    const client = nodeServiceClient();
     deviceValues.locale = 'fr_FR';
     await client.get('app/ok');
     await client.get('app/ok');
@@ -118,7 +96,7 @@ describe('serviceClient headers', () => {
   });
 
   it('gives POST requests the form content type', async () => {
-    await createServiceClient().post('app/ok', 'a=1');
+    await nodeServiceClient().post('app/ok', 'a=1');
     expect(seen[0].method).toBe('POST');
     expect(seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
   });
@@ -126,20 +104,20 @@ describe('serviceClient headers', () => {
 
 describe('serviceClient completions', () => {
   it('hands a 200 answer to the caller with its parsed body', async () => {
-    const response = await createServiceClient().get('app/ok');
+    const response = await nodeServiceClient().get('app/ok');
     expect(response.status).toBe(200);
     expect(response.data).toEqual({ maintenance: { status: false } });
     expect(seen[0].url).toBe('/app/ok');
   });
 
   it('hands a 204 answer to the caller', async () => {
-    const response = await createServiceClient().get('app/empty');
+    const response = await nodeServiceClient().get('app/empty');
     expect(response.status).toBe(204);
   });
 
   it.each(['app/missing', 'app/broken'])('completes %s (404, 500) with nothing, silently', async (path) => {
     const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((m) => jest.spyOn(console, m));
-    await expect(createServiceClient().get(path)).resolves.toBeUndefined();
+    await expect(nodeServiceClient().get(path)).resolves.toBeUndefined();
     expect(seen).toHaveLength(1);
     spies.forEach((spy) => {
       expect(spy).not.toHaveBeenCalled();
@@ -148,24 +126,20 @@ describe('serviceClient completions', () => {
   });
 
   it('completes a refused connection with nothing', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    constants.urls.service = `http://127.0.0.1:${port}/`;
-    await expect(createServiceClient().get('app/ok')).resolves.toBeUndefined();
+    await pointAtClosedPort();
+    await expect(nodeServiceClient().get('app/ok')).resolves.toBeUndefined();
   });
 
   it('completes with nothing once the time-out passes without an answer', async () => {
     constants.timeout = 300;
     const started = Date.now();
-    await expect(createServiceClient().get('app/silent')).resolves.toBeUndefined();
+    await expect(nodeServiceClient().get('app/silent')).resolves.toBeUndefined();
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
     expect(seen).toHaveLength(1);
   });
 
   it('serves the kit as its client', async () => {
-    const client: ServiceClientLike = createServiceClient();
+    const client: ServiceClientLike = nodeServiceClient();
     await expect(client.get('app/ok')).resolves.toMatchObject({ status: 200 });
   });
 });

@@ -1,21 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { constants } from '../../../app/resources/constants';
 import { settings } from '../../../app/resources/settings';
-import { createServiceClient as createClient } from '../../../app/utils/serviceClient';
 import { alertsState } from '../../../test/fakes/alerts';
 import { appStoreOpenerState } from '../../../test/fakes/appStoreOpener';
 import { urlOpenerState } from '../../../test/fakes/urlOpener';
+import { nodeServiceClient, pointAtClosedPort, serveOnLoopback } from '../../../test/loopbackService';
 import { Apps } from '../Apps';
-
-// Jest runs axios's browser build; Node's own http transport carries the page's request to
-// the real server below.
-const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
-const createServiceClient = () => createClient({ adapter: nodeAxios.getAdapter('http') });
 
 interface Answer {
   status: number;
@@ -24,43 +17,25 @@ interface Answer {
   silent?: boolean;
 }
 
-let server: http.Server;
-let base: string;
 let answer: Answer;
 let requests: string[];
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    requests.push(req.url ?? '');
-    if (answer.silent) return;
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    res.end(answer.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const { base } = serveOnLoopback((req, res) => {
+  requests.push(req.url ?? '');
+  if (answer.silent) return;
+  res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+  res.end(answer.body);
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-const originalService = constants.urls.service;
-const originalTimeout = constants.timeout;
 beforeEach(() => {
   requests = [];
-  constants.urls.service = base;
-});
-afterEach(() => {
-  constants.urls.service = originalService;
-  constants.timeout = originalTimeout;
 });
 
 const app = (name: string, platform: string, extra: Record<string, unknown> = {}) => ({
   name,
   package_id: `14952638${name.length}`,
   package_name: `com.dulmar.${name.toLowerCase().replace(/\s+/g, '')}`,
-  icon: `${base}static/${name.length}.png`,
+  icon: `${base()}static/${name.length}.png`,
   platform,
   ...extra,
 });
@@ -75,7 +50,7 @@ const PAGE = {
 };
 
 async function open(onClose = jest.fn()) {
-  render(<Apps service={createServiceClient()} onClose={onClose} />);
+  render(<Apps service={nodeServiceClient()} onClose={onClose} />);
   return onClose;
 }
 
@@ -128,11 +103,7 @@ describe('before the content arrives', () => {
   });
 
   it('a refused connection leaves no content, and the way out', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    constants.urls.service = `http://127.0.0.1:${port}/`;
+    await pointAtClosedPort();
     const onClose = await open();
     await settle();
     await settle();
@@ -153,10 +124,10 @@ describe('before the content arrives', () => {
 describe('the content', () => {
   it('asks "app/getApps" once per opening', async () => {
     serve(PAGE);
-    const service = createServiceClient();
+    const service = nodeServiceClient();
     const { rerender } = render(<Apps service={service} />);
     await screen.findByTestId('appsList');
-    rerender(<Apps service={createServiceClient()} />);
+    rerender(<Apps service={nodeServiceClient()} />);
     await settle();
     expect(requests).toEqual(['/app/getApps']);
   });
