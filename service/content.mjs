@@ -49,7 +49,7 @@ function expectAddress(value, where, publicDir) {
   if (value.startsWith('/')) {
     if (value.startsWith(STATIC_PREFIX) && publicDir) {
       const name = value.slice(STATIC_PREFIX.length);
-      if (!isPublicName(name) || !existsSync(path.join(publicDir, name))) {
+      if (!servedType(name) || !existsSync(path.join(publicDir, name))) {
         throw new ContentError(`${where} names ${value}, which is not a file of the public folder`);
       }
     }
@@ -70,6 +70,21 @@ function expectAddress(value, where, publicDir) {
 /** A plain file name of the public folder: no folders, no dot files. */
 export function isPublicName(name) {
   return /^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) && !name.includes('..');
+}
+
+// What the public folder may serve, by extension.
+const CONTENT_TYPES = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+/** The content type a public file is served with, or undefined when it is never served. */
+export function servedType(name) {
+  return isPublicName(name) ? CONTENT_TYPES[path.extname(name).toLowerCase()] : undefined;
 }
 
 function validateCondition(value, where, withType) {

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import Fastify from 'fastify';
 
-import { ContentError, isPublicName, loadContent, STATIC_PREFIX, validateContent } from './content.mjs';
+import { ContentError, loadContent, servedType, STATIC_PREFIX, validateContent } from './content.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -24,15 +24,6 @@ export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:*', 'http://localhost:*']
 export const IDENTIFYING_HEADERS = ['app_key', 'app_language', 'app_package_name', 'app_platform', 'app_version'];
 const PREFLIGHT_MAX_AGE_S = 600;
 const KEY_FORMAT = /^[0-9a-f]{32}$/;
-
-const CONTENT_TYPES = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.html': 'text/html; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-};
 
 /** Compares two texts in time that does not depend on where they differ. */
 function sameSecret(given, expected) {
@@ -85,8 +76,8 @@ function appsAnswer(content, publicUrl) {
 function readPublicFiles(dir) {
   const files = new Map();
   for (const name of readdirSync(dir)) {
-    const type = CONTENT_TYPES[path.extname(name).toLowerCase()];
-    if (!type || !isPublicName(name)) continue;
+    const type = servedType(name);
+    if (!type) continue;
     files.set(name, { type, body: readFileSync(path.join(dir, name)) });
   }
   return files;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -304,6 +304,19 @@ describe('content checks', () => {
 
   it('accepts the sample content and its variants', () => {
     assert.doesNotThrow(() => validateContent(structuredClone(sample), { publicDir: path.join(here, 'public') }));
+  });
+
+  it('refuses a public file of a kind that is never served', () => {
+    const publicDir = mkdtempSync(path.join(tmpdir(), 'public-'));
+    cpSync(path.join(here, 'public'), publicDir, { recursive: true });
+    writeFileSync(path.join(publicDir, 'notes.txt'), 'not served');
+    const content = broken((c) => (c.ads[0].features.ids.dulmar = '/static/notes.txt'));
+    assert.throws(
+      () => validateContent(content, { publicDir }),
+      (error) =>
+        error instanceof ContentError &&
+        error.message === 'content.ads[0].features.ids.dulmar names /static/notes.txt, which is not a file of the public folder',
+    );
   });
 });
 
