@@ -54,6 +54,8 @@ export interface LocationSequencePorts {
 export interface LocationSequence {
   /** One run; `request` also asks the user (Directive tab). A new run abandons the previous one. */
   run(options: { request: boolean }): void;
+  /** Abandons the current run (the tab is hidden or in the background); a later run starts afresh. */
+  cancel(): void;
   /** Abandons everything outstanding: late answers change nothing. */
   dispose(): void;
 }
@@ -172,10 +174,15 @@ export function createLocationSequence(ports: LocationSequencePorts): LocationSe
     check();
   }
 
+  function abandonRun() {
+    currentRun += 1;
+    cancelAll();
+  }
+
   function dispose() {
     disposed = true;
     cancelAll();
   }
 
-  return { run, dispose };
+  return { run, cancel: abandonRun, dispose };
 }

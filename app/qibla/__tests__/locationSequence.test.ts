@@ -332,6 +332,24 @@ describe('location sequence, abandoned answers', () => {
     expect(state.currentLat).toBe(0);
   });
 
+  it('after cancel lets neither a late fix nor a late failure act, and still runs again', async () => {
+    fixes.position = null;
+    const { sequence, state, events, of } = setup();
+    sequence.run({ request: false });
+    await flush();
+    const before = events.length;
+    sequence.cancel();
+    resolveFix(ISTANBUL);
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(events).toHaveLength(before);
+    expect(state.currentLat).toBe(0);
+
+    fixes.position = TOKYO;
+    sequence.run({ request: false });
+    await flush();
+    expect(of('start').at(-1)).toEqual(['start', qiblaBearingFrom(TOKYO.latitude, TOKYO.longitude)]);
+  });
+
   it('stops re-checking and ignores late permission answers after dispose', async () => {
     perm.auto = false;
     const { sequence, events } = setup();

@@ -7,7 +7,7 @@ import { changeAppState } from '../../../test/fakes/appState';
 import { emitHeading, headingState, setHeadingAvailability } from '../../../test/fakes/heading';
 import { hapticsState } from '../../../test/fakes/haptics';
 import { keepAwakeState } from '../../../test/fakes/keepAwake';
-import { locationFixState } from '../../../test/fakes/locationFix';
+import { failFix, locationFixState, resolveFix } from '../../../test/fakes/locationFix';
 import { locationPermissionState } from '../../../test/fakes/locationPermission';
 import { splashState } from '../../../test/fakes/splash';
 import { statusBarState } from '../../../test/fakes/statusBar';
@@ -115,6 +115,20 @@ describe.each([
     expect(headingState.running).toBe(true);
     expect(keepAwakeState.active).toBe(true);
     expect(mockLog.filter((l) => l.startsWith('control'))).toHaveLength(4);
+  });
+
+  it.each([
+    ['a fix', () => resolveFix(ISTANBUL)],
+    ['a failed fix', () => failFix('Location services are off')],
+  ])('hidden while its fix is on the way, lets %s arriving later leave the heading and the warnings alone', async (_label, answer) => {
+    locationFixState.position = null;
+    const rendered = await show(tab);
+    await rendered.cover();
+    const modals = openModals().length;
+    await act(async () => answer());
+    await flush();
+    expect(headingState.running).toBe(false);
+    expect(openModals()).toHaveLength(modals);
   });
 
   it.each([

@@ -79,6 +79,8 @@ export function useDirectionTab(options: DirectionTabOptions): LocationFields {
     if (isBackground(previous) && next === 'active') {
       sequence.current?.run({ request: false });
     } else if (isBackground(next)) {
+      // A fix still on its way must not restart the heading while the app is away.
+      sequence.current?.cancel();
       heading.stop();
     }
     if (previous === 'background' && next === 'active') controlAds();
@@ -100,6 +102,8 @@ export function useDirectionTab(options: DirectionTabOptions): LocationFields {
     componentDidDisappear: () => {
       unlisten.current?.();
       unlisten.current = null;
+      // The one heading source belongs to the visible tab: a late fix here must not take it over.
+      sequence.current?.cancel();
       heading.stop();
       keepAwake.deactivate();
     },
