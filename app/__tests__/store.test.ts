@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  RESTORE_TIMEOUT_MS,
   createAppStore,
   rootReducer,
   setExampleCount,
@@ -82,6 +83,40 @@ describe('persistence under "root"', () => {
     const { store, restored } = createAppStore();
     await restored;
     expect(store.getState().settings).toEqual({ notificationStatus: true, vibrationStatus: true, keepAwakeStatus: true });
+  });
+
+  it('goes on with the defaults when the read hangs, and never writes them over the stored record', async () => {
+    const stored = JSON.stringify({ settings: JSON.stringify({ vibrationStatus: false }), _persist: '{"version":1}' });
+    await AsyncStorage.setItem('persist:root', stored);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realGet = AsyncStorage.getItem;
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(async (key: string) => {
+      await held;
+      return realGet(key);
+    });
+    jest.useFakeTimers();
+    try {
+      const { store, restored, persistor } = createAppStore();
+      let started = false;
+      void restored.then(() => (started = true));
+      await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+      expect(started).toBe(true);
+      expect(store.getState().settings.vibrationStatus).toBe(true);
+      store.dispatch(setOpenCounter(2));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await AsyncStorage.getItem('persist:root')).toBe(stored);
+
+      // The late read still brings the user's settings back, and from then on changes are kept.
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(store.getState().settings.vibrationStatus).toBe(false);
+      store.dispatch(setOpenCounter(3));
+      await persistor.flush();
+      expect(JSON.parse((await storedRoot())!.app).onOpenCounter).toBe(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the good fields of a partly corrupt section', async () => {

@@ -11,6 +11,9 @@ import { rootSaga } from './sagas';
 import { app, example, settings } from './sections';
 
 export const rootReducer = combineReducers({ example, settings, app });
+
+/** How long the start waits for the stored state before it goes on with the defaults. */
+export const RESTORE_TIMEOUT_MS = 5000;
 export type RootState = ReturnType<typeof rootReducer>;
 
 export function createAppStore() {
@@ -22,8 +25,9 @@ export function createAppStore() {
       version: PERSIST_VERSION,
       migrate,
       stateReconciler: reconcile,
-      // A corrupt or unreadable record must not hold the start: give up reading after 5 s.
-      timeout: 5000,
+      // The library's own time-out would restore "nothing" and write the defaults over the
+      // stored record; the start's guard is below instead.
+      timeout: 0,
     },
     rootReducer,
   );
@@ -31,7 +35,13 @@ export function createAppStore() {
   const store = createStore(persisted, applyMiddleware(logger, saga));
   let persistor!: Persistor;
   const restored = new Promise<typeof store>((resolve) => {
-    persistor = persistStore(store, null, () => resolve(store));
+    // A read that hangs must not hold the start: it goes on with the defaults. Nothing is
+    // written until the stored state is back, so a late read still restores it.
+    const guard = setTimeout(() => resolve(store), RESTORE_TIMEOUT_MS);
+    persistor = persistStore(store, null, () => {
+      clearTimeout(guard);
+      resolve(store);
+    });
   });
   saga.run(rootSaga);
   return { store, persistor, restored };
