@@ -77,6 +77,8 @@ const messageOf = (reason: unknown) => {
 
 export function createLocationSequence(ports: LocationSequencePorts): LocationSequence {
   let qiblaDegree = ports.initialQiblaDegree ?? 0;
+  // Before the first fix there is no bearing: a heading compared with 0 would call north the Qibla.
+  let hasBearing = ports.initialQiblaDegree !== undefined;
   let currentRun = 0;
   let disposed = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -142,7 +144,7 @@ export function createLocationSequence(ports: LocationSequencePorts): LocationSe
       // The fix service may never answer at all; the run must still end.
       const guard = after(ports.timeoutMs, () => fail(new Error(FIX_TIMEOUT_MESSAGE)));
       ports.write({ locationPermission: AUTHORIZED });
-      ports.startHeading(qiblaDegree);
+      if (hasBearing) ports.startHeading(qiblaDegree);
 
       function arrive(position: LatLong) {
         if (settled || !live()) return;
@@ -154,6 +156,7 @@ export function createLocationSequence(ports: LocationSequencePorts): LocationSe
         cancel(guard);
         const { latitude, longitude } = position;
         qiblaDegree = qiblaBearingFrom(latitude, longitude);
+        hasBearing = true;
         ports.write({ currentLat: latitude, currentLong: longitude, error: null, qiblaDegree });
         ports.setPosition({ latitude, longitude });
         ports.startHeading(qiblaDegree);

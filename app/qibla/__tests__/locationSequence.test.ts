@@ -57,7 +57,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('location sequence, permission authorized', () => {
-  it('starts the fix and the heading at once with the held bearing, then restarts it with the new one', async () => {
+  it('on the first run starts only the fix: the heading waits for a bearing, never compared with north', async () => {
     fixes.position = null; // the fix waits
     const { sequence, events, state } = setup();
     sequence.run({ request: false });
@@ -65,10 +65,7 @@ describe('location sequence, permission authorized', () => {
 
     expect(fixes.requests).toEqual([10000]);
     expect(state.locationPermission).toBe('authorized');
-    expect(events).toEqual([
-      ['write', { locationPermission: 'authorized' }],
-      ['start', 0],
-    ]);
+    expect(events).toEqual([['write', { locationPermission: 'authorized' }]]);
 
     resolveFix(ISTANBUL);
     await flush();
@@ -82,7 +79,7 @@ describe('location sequence, permission authorized', () => {
       locationPermission: 'authorized',
     });
     // the heading learns the position for its declination before it restarts
-    expect(events.slice(3)).toEqual([
+    expect(events.slice(2)).toEqual([
       ['position', ISTANBUL],
       ['start', bearing],
     ]);
@@ -99,7 +96,6 @@ describe('location sequence, permission authorized', () => {
     await flush();
     expect(fixes.requests).toHaveLength(2);
     expect(of('start')).toEqual([
-      ['start', 0],
       ['start', first],
       ['start', first],
       ['start', qiblaBearingFrom(TOKYO.latitude, TOKYO.longitude)],
@@ -183,7 +179,7 @@ describe('location sequence, undetermined', () => {
     answerCheck('authorized');
     await flush();
     expect(fixes.requests).toEqual([10000]);
-    expect(of('start')).toHaveLength(2);
+    expect(of('start')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(RECHECK_INTERVAL_MS * 4);
     expect(perm.checks).toBe(3);
   });
@@ -242,7 +238,7 @@ describe('location sequence with the request (Directive tab)', () => {
     answerCheck('undetermined');
     await flush();
     expect(fixes.requests).toEqual([10000]);
-    expect(of('start')).toHaveLength(2);
+    expect(of('start')).toHaveLength(1);
   });
 
   it('leaves the decision to the check when the request fails', async () => {
@@ -293,7 +289,7 @@ describe('location sequence, failed fix', () => {
     resolveFix(ISTANBUL);
     await flush();
     expect(state.currentLat).toBe(0);
-    expect(of('start')).toHaveLength(1);
+    expect(of('start')).toHaveLength(0);
   });
 
   it('reports the service time-out once even when the guard would fire as well', async () => {
@@ -375,7 +371,7 @@ describe('location sequence, abandoned answers', () => {
     answerCheck('authorized');
     await flush();
     expect(fixes.requests).toHaveLength(1);
-    expect(of('start')).toHaveLength(2);
+    expect(of('start')).toHaveLength(1);
     expect(of('write')).toHaveLength(2);
   });
 

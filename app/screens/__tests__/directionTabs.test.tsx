@@ -117,6 +117,15 @@ describe.each([
     expect(mockLog.filter((l) => l.startsWith('control'))).toHaveLength(4);
   });
 
+  it('follows no heading before its first fix, so north is never taken for the Qibla', async () => {
+    locationFixState.position = null;
+    await show(tab);
+    expect(headingState.running).toBe(false);
+    await act(async () => resolveFix(ISTANBUL));
+    await flush();
+    expect(headingState.running).toBe(true);
+  });
+
   it.each([
     ['a fix', () => resolveFix(ISTANBUL)],
     ['a failed fix', () => failFix('Location services are off')],
