@@ -1,19 +1,13 @@
 import * as Haptics from 'expo-haptics';
 import { Vibration } from 'react-native';
 
+import { HAPTIC_VIBRATION_MS } from './hapticVibration';
 import type { HapticKind, Haptics as HapticsFacility } from './types';
 
 const STYLES: Record<HapticKind, Haptics.ImpactFeedbackStyle> = {
   impactHeavy: Haptics.ImpactFeedbackStyle.Heavy,
   impactMedium: Haptics.ImpactFeedbackStyle.Medium,
   impactLight: Haptics.ImpactFeedbackStyle.Light,
-};
-
-/** Plain vibrations standing in for a tap where the haptic engine fails. */
-export const FALLBACK_VIBRATION_MS: Record<HapticKind, number> = {
-  impactHeavy: 300,
-  impactMedium: 150,
-  impactLight: 50,
 };
 
 function vibrate(durationMs: number) {
@@ -27,7 +21,7 @@ function vibrate(durationMs: number) {
 // impactAsync drives Android's vibrator directly, so the system's touch-feedback setting does
 // not silence it (performAndroidHapticsAsync would obey that setting).
 function trigger(kind: HapticKind) {
-  const fallback = () => vibrate(FALLBACK_VIBRATION_MS[kind]);
+  const fallback = () => vibrate(HAPTIC_VIBRATION_MS[kind]);
   try {
     Haptics.impactAsync(STYLES[kind]).catch(fallback);
   } catch {

@@ -1,11 +1,7 @@
+import { HAPTIC_VIBRATION_MS } from './hapticVibration';
 import type { HapticKind, Haptics } from './types';
 
-/** Browsers have no haptic taps: each kind is a vibration of its own length. */
-export const TAP_VIBRATION_MS: Record<HapticKind, number> = {
-  impactHeavy: 300,
-  impactMedium: 150,
-  impactLight: 50,
-};
+// Browsers have no haptic taps: each kind is a vibration of its own length.
 
 function vibrate(durationMs: number) {
   try {
@@ -16,6 +12,6 @@ function vibrate(durationMs: number) {
 }
 
 export const haptics = {
-  trigger: (kind: HapticKind) => vibrate(TAP_VIBRATION_MS[kind]),
+  trigger: (kind: HapticKind) => vibrate(HAPTIC_VIBRATION_MS[kind]),
   vibrate,
 } satisfies Haptics;

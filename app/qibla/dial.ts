@@ -1,4 +1,5 @@
 // What the compass dial makes of one heading report: the arrow, the disc and the haptic band.
+import { HAPTIC_VIBRATION_MS } from '../platform/hapticVibration';
 import type { HapticKind, OSName } from '../platform/types';
 import { circularDistance } from './angles';
 
@@ -14,12 +15,6 @@ export const HAPTIC_BANDS: readonly { within: number; kind: HapticKind }[] = [
 
 export const MATCH_VIBRATION_MS = 1000;
 
-/** Android gives every band a timed vibration instead of a haptic tap. */
-export const ANDROID_BAND_VIBRATION_MS: Record<HapticKind, number> = {
-  impactHeavy: 300,
-  impactMedium: 150,
-  impactLight: 50,
-};
 
 /** The dial's `degree`: heading minus bearing, signed and not normalised. */
 export function dialDegree(heading: number, bearing: number): number {
@@ -55,5 +50,6 @@ export type HapticOutput = { type: 'vibration'; durationMs: number } | { type: '
 export function vibrateFor(band: HapticBand, os: OSName): HapticOutput {
   if (band === 'vibrate') return { type: 'vibration', durationMs: MATCH_VIBRATION_MS };
   if (os === 'ios') return { type: 'haptic', kind: band };
-  return { type: 'vibration', durationMs: ANDROID_BAND_VIBRATION_MS[band] };
+  // Android gives every band a timed vibration instead of a haptic tap.
+  return { type: 'vibration', durationMs: HAPTIC_VIBRATION_MS[band] };
 }
