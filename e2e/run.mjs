@@ -14,12 +14,12 @@
 //   E2E_CONCURRENCY             test files run at once (1)
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { findChromium } from './helpers.mjs';
-import { isPortFree, LOG_DIR, ROOT, serviceExists, startService } from './services.mjs';
+import { isPortFree, LOG_DIR, ROOT, serviceExists, startService, tail } from './services.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const require = createRequire(import.meta.url);
@@ -62,13 +62,6 @@ function fail(message) {
   process.exitCode = 1;
 }
 
-function tail(file, lines = 40) {
-  try {
-    return readFileSync(file, 'utf8').split('\n').slice(-lines).join('\n');
-  } catch {
-    return '';
-  }
-}
 
 function run(command, args, { env, logFile } = {}) {
   return new Promise((resolve, reject) => {
@@ -120,7 +113,7 @@ async function exportBuild(build) {
     { env: exportEnv(build), logFile },
   );
   if (code !== 0 || !existsSync(path.join(build.dir, 'index.html'))) {
-    throw new Error(`The ${build.name} web export failed (${code ?? signal}):\n${tail(logFile)}`);
+    throw new Error(`The ${build.name} web export failed (${code ?? signal}):\n${tail(logFile, 40)}`);
   }
   log(`exported the ${build.name} build to ${path.relative(ROOT, build.dir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -44,7 +44,8 @@ process.on('exit', () => {
   for (const child of running) child.kill('SIGKILL');
 });
 
-function tail(file, lines = 30) {
+/** The last lines of a log file, or nothing when it cannot be read. */
+export function tail(file, lines = 30) {
   try {
     return readFileSync(file, 'utf8').split('\n').slice(-lines).join('\n');
   } catch {

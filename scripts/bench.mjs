@@ -14,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser, newContext } from '../e2e/helpers.mjs';
+import { ISTANBUL, launchBrowser, newContext } from '../e2e/helpers.mjs';
 import { startService } from '../e2e/services.mjs';
 import { startStaticServer } from '../e2e/static-server.mjs';
 
@@ -23,7 +23,6 @@ const OUT = path.join(ROOT, 'bench', '.out');
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18797);
 const LOADS = Number(process.env.BENCH_LOADS ?? 30);
 const EVENTS = Number(process.env.BENCH_EVENTS ?? 1000);
-const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
 
 const APP_FIRST_TEXT = 'Please move your phone right or left.';
 const BARE_FIRST_TEXT = 'Directive tab';
@@ -34,6 +33,7 @@ function run(command, args, { cwd, env }) {
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
+    child.once('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed:\n${output.slice(-3000)}`)),
     );
