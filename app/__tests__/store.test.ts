@@ -34,6 +34,13 @@ describe('section update rule', () => {
     expect(initial[section]).not.toBe(next[section]);
   });
 
+  it('returns the very same record for an own type with the value it holds already', () => {
+    const delayed = rootReducer(initial, setIsRateDelayed(true));
+    const again = rootReducer(delayed, setIsRateDelayed(true));
+    expect(again.app).toBe(delayed.app);
+    expect(again).toBe(delayed);
+  });
+
   it('returns the very same records for a foreign type', () => {
     const next = rootReducer(initial, { type: 'actionSomethingElse', vibrationStatus: false });
     expect(next.settings).toBe(initial.settings);

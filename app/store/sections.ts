@@ -38,7 +38,10 @@ function sectionReducer<S extends object>(defaults: S, fields: FieldMap<S>) {
     const current = state ?? defaults;
     const field = Object.prototype.hasOwnProperty.call(fields, action.type) ? fields[action.type] : undefined;
     if (field === undefined) return current;
-    return { ...current, [field]: (action as Record<string, unknown>)[field as string] };
+    const value = (action as Record<string, unknown>)[field as string];
+    // The value held already: the same record, so nothing re-renders and nothing is saved again.
+    if (Object.is(current[field], value)) return current;
+    return { ...current, [field]: value };
   };
 }
 
