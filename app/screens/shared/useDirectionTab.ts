@@ -59,7 +59,13 @@ export function useDirectionTab(options: DirectionTabOptions): LocationFields {
       showWarningModal: (kind) => {
         showWarningForKind(kind);
       },
-      write: (patch) => setFields((prev) => ({ ...prev, ...patch })),
+      // A patch that changes nothing keeps the record, so the tab does not redraw for it.
+      write: (patch) =>
+        setFields((prev) =>
+          (Object.keys(patch) as (keyof LocationFields)[]).every((key) => Object.is(prev[key], patch[key]))
+            ? prev
+            : { ...prev, ...patch },
+        ),
     });
     sequence.current = created;
     // A fix still outstanding is abandoned with the tab.
