@@ -6,3 +6,4 @@ export * from './distance';
 export * from './locationSequence';
 export * from './calibrationPrompt';
 export * from './interference';
+export * from './sighting';
