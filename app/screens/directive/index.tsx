@@ -1,8 +1,6 @@
-import React, { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { Component, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { haptics } from '../../../platform/haptics';
-import { heading } from '../../../platform/heading';
 import { isAndroid, isWeb, platformName } from '../../../platform/os';
 import { splash } from '../../../platform/splash';
 // Each component from its own module: the start loads only what this tab draws.
@@ -10,16 +8,17 @@ import Directive from '../../components/Directive';
 import Header from '../../components/Header';
 import TopBar from '../../components/TopBar';
 import { showModal } from '../../navigation';
-import { DIRECTION, directionStep } from '../../qibla';
+import { DIRECTION } from '../../qibla';
 import { countLaunch, decideRating, rateAppAlert, requestRating } from '../../rating';
-import { colors, HEADING_THRESHOLD_DEGREES, strings } from '../../resources';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { colors, strings } from '../../resources';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import CompassAdvice from '../shared/CompassAdvice';
 import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
 import { ChosenPlaceBar, FindingLocation } from '../shared/PlaceViews';
 import { directionPage, directionTexts } from '../shared/styles';
 import { TabFrame } from '../shared/TabFrame';
+import { useDirectionRule } from '../shared/useDirectionRule';
 import { useDirectionTab } from '../shared/useDirectionTab';
 import { useTabAds } from '../shared/useTabAds';
 import styles from './styles';
@@ -51,38 +50,15 @@ function infoButtonOnpress() {
 }
 
 function DirectiveTab() {
-  const vibrationStatus = useAppSelector((s) => s.settings.vibrationStatus);
   const store = useAppStore();
   const dispatch = useAppDispatch();
   // Each rating rule reads the field at the moment it is used.
   const getApp = () => store.getState().app;
 
-  const [direction, setDirection] = useState<number>(DIRECTION.move);
   const rated = useRef(false);
-  const vibration = useRef(vibrationStatus);
-  useEffect(() => {
-    vibration.current = vibrationStatus;
-  }, [vibrationStatus]);
-  // The bearing the rule compares with, set at each start of the heading.
-  const qibla = useRef(0);
-
+  const { direction, startHeading } = useDirectionRule();
   const ads = useTabAds();
-
-  const onHeading = useCallback((h: number) => {
-    const step = directionStep(h, qibla.current, vibration.current);
-    // Same value, no commit: React bails out.
-    setDirection(step.direction);
-    if (step.tap) haptics.trigger(step.tap);
-  }, []);
-
-  const compass = useCallback(
-    (qiblaDegree: number) => {
-      qibla.current = qiblaDegree;
-      // Held upright: the heading is where the back of the phone faces.
-      heading.start(HEADING_THRESHOLD_DEGREES, onHeading, 'upright');
-    },
-    [onHeading],
-  );
+  const compass = useCallback((qiblaDegree: number) => startHeading(qiblaDegree), [startHeading]);
 
   const rateApp = () => {
     requestRating('directive', () => {
