@@ -29,7 +29,7 @@ export const camera = {
   request,
   // The preview's session ends when the view goes (it is drawn only while the picture is wanted).
   stop: () => undefined,
-  settingsPlace: 'app',
+  settingsPlace: 'app' as CameraFacility['settingsPlace'],
 } satisfies CameraFacility;
 
 export function CameraPreview({ testID, accessibilityLabel, onPicture, onFailed }: CameraPreviewProps) {

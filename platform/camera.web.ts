@@ -52,7 +52,7 @@ function stop() {
 export const camera = {
   request,
   stop,
-  settingsPlace: 'browser',
+  settingsPlace: 'browser' as CameraFacility['settingsPlace'],
 } satisfies CameraFacility;
 
 /** The open picture, for the preview (and the tests). */

@@ -4,10 +4,11 @@ import type { LiveStyle, ViewMover } from './types';
 // React never writes these two properties (they are not in the view's own style), so a later
 // render leaves them as they are.
 export const liveStyle = {
-  createMover(): ViewMover {
+  // The name serves the tests' fake, which tells the movers apart.
+  createMover(_name: string): ViewMover {
     let node: HTMLElement | null = null;
     return {
-      ref: (next) => {
+      attach: (next) => {
         node = next instanceof HTMLElement ? next : null;
       },
       place: (left, width) => {

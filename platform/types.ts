@@ -355,8 +355,8 @@ export type CameraPreview = (props: CameraPreviewProps) => React.ReactElement | 
 
 /** Moves a view across its parent, without a React render. */
 export interface ViewMover {
-  /** The view's ref. */
-  ref(view: unknown): void;
+  /** Given as the view's ref. */
+  attach(view: unknown): void;
   /** Its left edge at `left` and its width `width`, in points. */
   place(left: number, width: number): void;
 }

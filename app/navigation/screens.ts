@@ -32,6 +32,12 @@ export type PlacePickerInputs = {
   closeWithPicker?: string[];
 };
 
+/** The camera's sighting view: the bearing and the place it is reckoned from, as the tab holds them. */
+export type CameraInputs = {
+  qiblaDegree: number;
+  position: { latitude: number; longitude: number };
+};
+
 /** A screen shown without inputs. */
 export type NoInputs = Record<string, never>;
 
@@ -45,6 +51,7 @@ export type ScreenInputs = {
   calibrationScreen: NoInputs;
   dulmarScreen: NoInputs;
   placeScreen: PlacePickerInputs;
+  cameraScreen: CameraInputs;
 };
 
 export type ScreenName = keyof ScreenInputs;

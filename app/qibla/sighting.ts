@@ -16,12 +16,15 @@ import { signedDifference } from '../../platform/angles';
  */
 export const TYPICAL_CAMERA_FOV_DEGREES = 65;
 
-const RAD = Math.PI / 180;
-
 export interface Size {
   width: number;
   height: number;
 }
+
+/** A phone's 4:3 picture held upright, until the camera says what it gives. */
+export const TYPICAL_UPRIGHT_PICTURE: Size = { width: 3, height: 4 };
+
+const RAD = Math.PI / 180;
 
 /**
  * The focal length, in the view's pixels, of a picture drawn to cover the view (scaled until
@@ -93,7 +96,17 @@ export function placeMark(
   const low = delta - doubt;
   const high = delta + doubt;
   const segments: [number, number][] =
-    low < -180 ? [[low + 360, 180], [-180, high]] : high >= 180 ? [[low, 180], [-180, high - 360]] : [[low, high]];
+    low < -180
+      ? [
+          [low + 360, 180],
+          [-180, high],
+        ]
+      : high >= 180
+        ? [
+            [low, 180],
+            [-180, high - 360],
+          ]
+        : [[low, high]];
   let band: { left: number; right: number } | null = null;
   for (const [from, to] of segments) {
     const left = project(from, width, focal);

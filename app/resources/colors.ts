@@ -15,6 +15,10 @@ export const colors = {
   // The sun guide's drawing: the sun, and the gold band of the Kaaba.
   sun: '#F8B500',
   gold: '#C9A227',
+  // Over the camera's picture: dims it behind texts and controls, so white on it stays legible.
+  scrim: 'rgba(0, 0, 0, 0.55)',
+  // The band the Qibla may lie in while the compass is unsure.
+  doubtBand: 'rgba(248, 181, 0, 0.35)',
 } as const;
 
 export type ColorName = keyof typeof colors;

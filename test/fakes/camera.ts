@@ -25,7 +25,8 @@ export const camera = {
       if (access === 'granted') cameraState.open = true;
       return access;
     };
-    if (cameraState.hold) return new Promise<CameraAccess>((resolve) => cameraState.pending.push((a) => resolve(settle(a))));
+    if (cameraState.hold)
+      return new Promise<CameraAccess>((resolve) => cameraState.pending.push((a) => resolve(settle(a))));
     return Promise.resolve(settle(cameraState.answer));
   },
   stop: () => {
@@ -44,7 +45,9 @@ export function answerCamera(access: CameraAccess) {
 }
 
 export function CameraPreview(props: CameraPreviewProps) {
-  cameraState.preview = props;
+  React.useEffect(() => {
+    cameraState.preview = props;
+  });
   React.useEffect(
     () => () => {
       cameraState.preview = null;

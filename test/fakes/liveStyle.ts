@@ -6,7 +6,7 @@ export const liveStyleState = { placed: new Map<string, { left: number; width: n
 export const liveStyle = {
   createMover(name: string): ViewMover {
     return {
-      ref: () => undefined,
+      attach: () => undefined,
       place: (left, width) => {
         liveStyleState.moves += 1;
         liveStyleState.placed.set(name, { left, width });

@@ -9,6 +9,8 @@ import styles from './styles';
 export interface DirectiveProps {
   /** 0 in front, 1 turn right, 2 turn left, 3 move the phone, 4 allow location; other values draw nothing. */
   direction: number;
+  /** "light" over the Directive tab's pale artwork (the default), "picture" over the camera's. */
+  over?: 'light' | 'picture';
 }
 
 interface Layout {
@@ -37,7 +39,8 @@ function spokenText(layout: Layout | undefined): string | null {
   return key ? strings(key) : null;
 }
 
-function Directive({ direction }: DirectiveProps) {
+function Directive({ direction, over = 'light' }: DirectiveProps) {
+  const textStyle = over === 'picture' ? [styles.text, styles.textOverPicture] : styles.text;
   const layout = LAYOUTS[direction];
   const shown = useRef(direction);
 
@@ -50,13 +53,17 @@ function Directive({ direction }: DirectiveProps) {
   }, [direction]);
 
   return (
-    <View testID="directive" style={styles.container} accessibilityLiveRegion="polite">
+    <View
+      testID="directive"
+      style={[styles.container, over === 'picture' && styles.overPicture]}
+      accessibilityLiveRegion="polite"
+    >
       {layout?.rowText ? (
         <View style={styles.row}>
           <View style={styles.leftCell} />
           <View style={styles.centreCell}>
             {/* The empty line keeps the text where the phone picture stands on the other values. */}
-            <Text style={styles.text}>{`${strings(layout.rowText)}\n`}</Text>
+            <Text style={textStyle}>{`${strings(layout.rowText)}\n`}</Text>
           </View>
           <View style={styles.rightCell} />
         </View>
@@ -68,7 +75,7 @@ function Directive({ direction }: DirectiveProps) {
           <Cell image={layout.row[2]} style={styles.rightCell} />
         </View>
       ) : null}
-      {layout?.text ? <Text style={[styles.text, styles.textUnder]}>{strings(layout.text)}</Text> : null}
+      {layout?.text ? <Text style={[textStyle, styles.textUnder]}>{strings(layout.text)}</Text> : null}
     </View>
   );
 }

@@ -1,13 +1,15 @@
-import React, { Component, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import React, { Component, memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { isAndroid, isWeb, platformName } from '../../../platform/os';
 import { splash } from '../../../platform/splash';
 // Each component from its own module: the start loads only what this tab draws.
+import Button from '../../components/Button';
 import Directive from '../../components/Directive';
 import Header from '../../components/Header';
 import TopBar from '../../components/TopBar';
 import { showModal } from '../../navigation';
+import type { EffectivePosition } from '../../places/position';
 import { DIRECTION } from '../../qibla';
 import { countLaunch, decideRating, rateAppAlert, requestRating } from '../../rating';
 import { colors, strings } from '../../resources';
@@ -48,6 +50,18 @@ function openCalibrationScreen() {
 function infoButtonOnpress() {
   showModal('dulmarScreen');
 }
+
+const CameraButton = memo(function CameraButton({ position }: { position: EffectivePosition }) {
+  const open = useCallback(
+    () =>
+      showModal('cameraScreen', {
+        qiblaDegree: position.qiblaDegree,
+        position: { latitude: position.latitude, longitude: position.longitude },
+      }),
+    [position],
+  );
+  return <Button title={strings('camera.open')} onPress={open} style={styles.camera} />;
+});
 
 function DirectiveTab() {
   const store = useAppStore();
@@ -134,6 +148,8 @@ function DirectiveTab() {
         </View>
       </View>
       {artwork}
+      {/* The picture needs both the bearing and a live heading to mark anything on it. */}
+      {!locating && position && !noHeading ? <CameraButton position={position} /> : null}
       {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
       <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
       <CompassAdvice position={position} />
