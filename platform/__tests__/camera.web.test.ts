@@ -1,7 +1,10 @@
 const { camera, currentStream } = jest.requireActual('../camera.web') as typeof import('../camera.web');
 
 function fakeStream() {
-  const track = { readyState: 'live', stop: jest.fn(() => (track.readyState = 'ended')) };
+  const track: { readyState: string; stop: jest.Mock } = { readyState: 'live', stop: jest.fn() };
+  track.stop.mockImplementation(() => {
+    track.readyState = 'ended';
+  });
   return {
     track,
     stream: { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream,
