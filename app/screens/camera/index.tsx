@@ -264,8 +264,8 @@ export default function CameraScreen({ componentId, qiblaDegree, position }: Scr
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
             >
-              <Image source={images.kabaa} style={styles.kaaba} resizeMode="contain" />
               <View style={styles.line} />
+              <Image source={images.kabaa} style={styles.kaaba} resizeMode="contain" />
             </View>
             {mark.off ? (
               <View

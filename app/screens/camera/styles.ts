@@ -4,7 +4,7 @@ import { colors, dimensions } from '../../resources';
 
 /** The box the mark's line and the Kaaba stand centred in. */
 export const LINE_BOX_WIDTH = 48;
-const LINE_WIDTH = 3;
+const LINE_WIDTH = 5;
 const KAABA_WIDTH = 44;
 const CLOSE_TARGET = 44;
 
@@ -23,10 +23,21 @@ export default StyleSheet.create({
     borderRightWidth: 1,
     borderColor: colors.sun,
   },
-  lineBox: { position: 'absolute', top: 0, bottom: 0, left: 0, width: LINE_BOX_WIDTH, alignItems: 'center' },
-  kaaba: { width: KAABA_WIDTH, height: KAABA_WIDTH, marginTop: '45%' },
+  // The Kaaba at the middle of the picture, about where the horizon stands held upright.
+  lineBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: LINE_BOX_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  kaaba: { width: KAABA_WIDTH, height: KAABA_WIDTH },
   line: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
     width: LINE_WIDTH,
     backgroundColor: colors.sun,
     // A dark edge keeps the line seen on a bright wall.
