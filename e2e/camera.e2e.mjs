@@ -6,6 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import {
   alphaFor,
   CHROMIUM_ARGS,
+  compassHeadingFor,
+  emulateSafariCompass,
   holdReading,
   ISTANBUL,
   launchBrowser,
@@ -124,6 +126,9 @@ describe('the sighting view', () => {
   it('opens on the tap, plays the back camera and marks the Qibla by the heading', async () => {
     await withApp(browser, { geolocation: ISTANBUL, grant: ['camera'], prepare: recordStreams }, async (page) => {
       await waitForText(page, text('en', 'directiveTitle'));
+      await holdHeading(page, BEARING - 60);
+      await page.getByRole('button', { name: text('en', 'camera.open'), exact: true }).waitFor();
+      await screenshot(page, 'camera-button-en-phone');
       assert.equal(await page.evaluate(() => window.__streams.length), 0, 'no camera before the tap');
       await openCamera(page);
       await waitForPlaying(page);
@@ -163,6 +168,52 @@ describe('the sighting view', () => {
       assert.equal(await liveTracks(page), 0, 'every camera track stopped on close');
       // The tab goes on with its own steps.
       await waitForText(page, text('en', 'directive.turnLeft'));
+    });
+  });
+
+  it('draws the mark as a band as wide as the doubt while the compass is unsure', async () => {
+    const prepare = async (context) => {
+      await emulateSafariCompass(context);
+      await recordStreams(context);
+    };
+    await withApp(browser, { geolocation: ISTANBUL, grant: ['camera'], prepare }, async (page) => {
+      await waitForText(page, text('en', 'directiveTitle'));
+      const safari = (trueHeading, accuracy) =>
+        holdReading(page, { heading: compassHeadingFor(trueHeading, ISTANBUL), accuracy, ...UPRIGHT });
+      await safari(BEARING - 60, 10);
+      await page.getByRole('button', { name: text('en', 'camera.open'), exact: true }).click();
+      await waitForPlaying(page);
+      await safari(BEARING - 5, 10);
+      await waitForLineNear(page, 5);
+      assert.equal(await page.getByTestId('sighting-band').evaluate((n) => getComputedStyle(n).display), 'none');
+      await waitForText(page, '±10°');
+
+      // 30° to the right, off the narrow picture, but ±25° reaches back to 5° right of the centre.
+      await safari(BEARING - 30, 25);
+      await waitForText(page, '±25°');
+      const band = page.getByTestId('sighting-band');
+      await band.waitFor({ state: 'visible' });
+      // From 5° to 55° right: the band starts right of the centre and runs off the right edge.
+      let geometry;
+      let edges;
+      let low;
+      let perDegree;
+      for (let i = 0; i < 60; i += 1) {
+        geometry = await lineGeometry(page);
+        ({ x: low, perDegree } = expectedX(geometry, 30 - 25));
+        edges = await band.evaluate((node) => {
+          const box = node.getBoundingClientRect();
+          const picture = document.querySelector('[data-testid="camera-preview"]').getBoundingClientRect();
+          return { left: box.left - picture.left, right: box.right - picture.left };
+        });
+        if (Math.abs(edges.left - low) <= 1.5 * perDegree) break;
+        await page.waitForTimeout(100);
+      }
+      assert.ok(Math.abs(edges.left - low) <= 1.5 * perDegree, `band from ${edges.left}, not ${low}`);
+      assert.ok(Math.abs(edges.right - geometry.view.width) < 1, `band to ${edges.right}`);
+      assert.equal(geometry.shown, false, 'no line off the picture');
+      assert.equal(await page.getByTestId('sighting-off-right').count(), 0, 'no arrow while the band is seen');
+      await screenshot(page, 'camera-doubt-en-phone');
     });
   });
 

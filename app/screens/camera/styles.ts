@@ -66,7 +66,8 @@ export default StyleSheet.create({
     borderRadius: CLOSE_TARGET / 2,
     backgroundColor: colors.scrim,
   },
-  trust: { alignItems: 'center' },
+  // The accuracy and the compass's advice, legible over any picture.
+  trust: { backgroundColor: colors.scrim },
   message: {
     flex: 1,
     justifyContent: 'center',
