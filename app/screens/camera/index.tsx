@@ -123,6 +123,8 @@ function NoPicture({
 
 export default function CameraScreen({ componentId, qiblaDegree, position }: ScreenProps<'cameraScreen'>) {
   const [stage, setStage] = useState<Stage>('asking');
+  // Whether the preview is drawn: a phone's camera session lives exactly as long as its view.
+  const [live, setLive] = useState(false);
   const { direction, startHeading } = useDirectionRule();
   const [mark, setMark] = useState<MarkState>(NO_MARK);
   const [view, setView] = useState<Size | null>(null);
@@ -170,6 +172,7 @@ export default function CameraScreen({ componentId, qiblaDegree, position }: Scr
         // Closed, covered or sent away while the question was open.
         if (!wanted.current) return;
         setStage(access);
+        setLive(access === 'granted');
         // Like the tabs, from an answer: the tab below has stopped its heading by then.
         if (access === 'granted') startHeading(qiblaDegree, (h, accuracy) => place({ heading: h, accuracy }));
       },
@@ -179,6 +182,7 @@ export default function CameraScreen({ componentId, qiblaDegree, position }: Scr
 
   const stop = useCallback(() => {
     wanted.current = false;
+    setLive(false);
     heading.stop();
     camera.stop();
   }, []);
@@ -242,12 +246,14 @@ export default function CameraScreen({ componentId, qiblaDegree, position }: Scr
     <View style={styles.page} testID="cameraScreen" role="main">
       {stage === 'granted' ? (
         <View style={styles.picture} onLayout={onLayout} testID="camera-picture">
-          <CameraPreview
-            testID="camera-preview"
-            accessibilityLabel={strings('camera.picture')}
-            onPicture={onPicture}
-            onFailed={onFailed}
-          />
+          {live ? (
+            <CameraPreview
+              testID="camera-preview"
+              accessibilityLabel={strings('camera.picture')}
+              onPicture={onPicture}
+              onFailed={onFailed}
+            />
+          ) : null}
           {/* The picture has no reading direction: left is left in every language. */}
           <DirectionView direction="ltr" style={styles.markLayer} pointerEvents="none">
             <View

@@ -11,7 +11,13 @@ import { keepAwakeState } from '../../../../test/fakes/keepAwake';
 import { liveStyleState } from '../../../../test/fakes/liveStyle';
 import { systemSettingsState } from '../../../../test/fakes/systemSettings';
 import { renderScreen } from '../../../../test/renderScreen';
-import { fieldAcross, focalLengthCovering, TYPICAL_CAMERA_FOV_DEGREES } from '../../../qibla';
+import { openModals } from '../../../navigation';
+import {
+  CALIBRATION_PROMPT_AFTER_MS,
+  fieldAcross,
+  focalLengthCovering,
+  TYPICAL_CAMERA_FOV_DEGREES,
+} from '../../../qibla';
 import { createAppStore, type AppStore } from '../../../store';
 import { setVibrationStatus } from '../../../store/actions';
 import { resetCompassHealth } from '../../shared/compassHealth';
@@ -30,6 +36,7 @@ async function open({ prepare }: { prepare?: (store: AppStore) => void } = {}) {
     name: 'cameraScreen',
     inputs: { qiblaDegree: BEARING, position: ISTANBUL },
     store: app.store,
+    also: [['calibrationScreen', () => null]],
   });
   await flush();
   return rendered;
@@ -148,6 +155,25 @@ describe('the sighting view, the camera allowed', () => {
   });
 });
 
+describe('the sighting view and the calibration prompt', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('offers calibration after poor accuracy held, as the tabs do; the page over it stops the camera', async () => {
+    jest.useFakeTimers();
+    const view = await open();
+    await heading(BEARING, 40);
+    await act(async () => {
+      jest.advanceTimersByTime(CALIBRATION_PROMPT_AFTER_MS + 100);
+    });
+    fireEvent.press(screen.getByTestId('calibration-prompt-open'));
+    await flush();
+    expect(openModals().map((m) => m.name)).toEqual(['cameraScreen', 'calibrationScreen']);
+    expect(cameraState.open).toBe(false);
+    expect(headingState.running).toBe(false);
+    expect(view.isOpen()).toBe(true);
+  });
+});
+
 describe('the sighting view ends the camera', () => {
   it('on its close button: camera and heading stopped, the screen let go', async () => {
     const view = await open();
@@ -166,7 +192,8 @@ describe('the sighting view ends the camera', () => {
     await act(async () => changeAppState('background'));
     expect(cameraState.open).toBe(false);
     expect(headingState.running).toBe(false);
-    expect(screen.queryByTestId('camera-preview')).toBeTruthy();
+    // A phone's camera session ends with its view.
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
     await act(async () => changeAppState('active'));
     await flush();
     expect(cameraState.requests).toBe(2);
@@ -179,6 +206,7 @@ describe('the sighting view ends the camera', () => {
     await view.cover();
     expect(cameraState.open).toBe(false);
     expect(headingState.running).toBe(false);
+    expect(screen.queryByTestId('camera-preview', { includeHiddenElements: true })).toBeNull();
     await view.uncover();
     await flush();
     expect(cameraState.open).toBe(true);
