@@ -6,6 +6,9 @@ import type { CameraAccess, CameraFacility, CameraPreviewProps } from './types';
 const CONSTRAINTS: MediaStreamConstraints = { video: { facingMode: 'environment' }, audio: false };
 
 let stream: MediaStream | null = null;
+// One question at a time: a second request while the browser asks waits for the same answer,
+// so no second picture opens beside the first and stays on.
+let asking: Promise<CameraAccess> | null = null;
 // Raised by every stop: a picture that opens after the view has closed is ended at once.
 let generation = 0;
 
@@ -24,7 +27,16 @@ function accessFor(error: unknown): CameraAccess {
   return 'unavailable';
 }
 
-async function request(): Promise<CameraAccess> {
+function request(): Promise<CameraAccess> {
+  if (asking) return asking;
+  const question: Promise<CameraAccess> = open().finally(() => {
+    if (asking === question) asking = null;
+  });
+  asking = question;
+  return question;
+}
+
+async function open(): Promise<CameraAccess> {
   if (live(stream)) return 'granted';
   const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
   if (!media?.getUserMedia) return 'unavailable';
@@ -45,6 +57,7 @@ async function request(): Promise<CameraAccess> {
 
 function stop() {
   generation += 1;
+  asking = null;
   if (stream) endTracks(stream);
   stream = null;
 }

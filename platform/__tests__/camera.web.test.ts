@@ -63,6 +63,14 @@ describe('camera in a browser', () => {
     expect(currentStream()).toBeNull();
   });
 
+  it('asked twice while the browser asks: one question, one picture', async () => {
+    const { stream } = fakeStream();
+    getUserMedia.mockResolvedValue(stream);
+    const answers = await Promise.all([camera.request(), camera.request()]);
+    expect(answers).toEqual(['granted', 'granted']);
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
+
   it('undoes a refusal in the site settings', () => {
     expect(camera.settingsPlace).toBe('browser');
   });
