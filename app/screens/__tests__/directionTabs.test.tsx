@@ -340,23 +340,32 @@ const showTab = () =>
     ],
   });
 
+/** The tab once its heading has come, as a first report makes it. */
+async function showTabWithHeading() {
+  const shown = await showTab();
+  await act(async () => setHeadingAvailability('available'));
+  return shown;
+}
+
 describe('the Camera button on the Directive tab', () => {
   it('waits for the fix, and asks for the camera only when tapped', async () => {
     locationFixState.position = null;
-    await showTab();
+    await showTabWithHeading();
     expect(screen.queryByText('Camera')).toBeNull();
     expect(cameraState.requests).toBe(0);
   });
 
-  it('is not offered where there is no heading to mark the picture by', async () => {
+  it('waits for a heading to mark the picture by, and is not offered where none comes', async () => {
     await showTab();
+    expect(screen.queryByText('Camera')).toBeNull();
+    await act(async () => setHeadingAvailability('available'));
     expect(screen.getByText('Camera')).toBeTruthy();
     await act(async () => setHeadingAvailability('unavailable'));
     expect(screen.queryByText('Camera')).toBeNull();
   });
 
   it('opens the sighting view with the bearing from the fix, which takes the heading over', async () => {
-    await showTab();
+    await showTabWithHeading();
     expect(cameraState.requests).toBe(0);
     fireEvent.press(screen.getByLabelText('Camera'));
     await flush();
@@ -369,7 +378,7 @@ describe('the Camera button on the Directive tab', () => {
   });
 
   it('closing it gives the tab its steps back: a new fix, its own heading, keep-awake', async () => {
-    await showTab();
+    await showTabWithHeading();
     fireEvent.press(screen.getByLabelText('Camera'));
     await flush();
     const fixes = locationFixState.requests.length;

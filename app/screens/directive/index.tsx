@@ -16,7 +16,7 @@ import { colors, strings } from '../../resources';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import CompassAdvice from '../shared/CompassAdvice';
-import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
+import HeadingNotice, { useHeadingSeen, useNoHeading } from '../shared/HeadingNotice';
 import { ChosenPlaceBar, FindingLocation } from '../shared/PlaceViews';
 import { directionPage, directionTexts } from '../shared/styles';
 import { TabFrame } from '../shared/TabFrame';
@@ -95,6 +95,7 @@ function DirectiveTab() {
 
   // Without a heading, "move your phone" would never end: the notice with the sun takes its place.
   const noHeading = useNoHeading();
+  const headingSeen = useHeadingSeen();
 
   const { qiblaDegree, locating, position } = useDirectionTab({
     requestPermission: true,
@@ -149,7 +150,7 @@ function DirectiveTab() {
       </View>
       {artwork}
       {/* The picture needs both the bearing and a live heading to mark anything on it. */}
-      {!locating && position && !noHeading ? <CameraButton position={position} /> : null}
+      {!locating && position && headingSeen ? <CameraButton position={position} /> : null}
       {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
       <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
       <CompassAdvice position={position} />

@@ -13,12 +13,17 @@ interface Props {
 }
 
 /** Whether the device reports no heading at all, kept current. */
+function useHeadingAvailability(): HeadingAvailabilityState {
+  return useSyncExternalStore(headingAvailability.addListener, headingAvailability.current);
+}
+
 export function useNoHeading(): boolean {
-  const state: HeadingAvailabilityState = useSyncExternalStore(
-    headingAvailability.addListener,
-    headingAvailability.current,
-  );
-  return state === 'unavailable';
+  return useHeadingAvailability() === 'unavailable';
+}
+
+/** Whether a usable heading has come since the source last started. */
+export function useHeadingSeen(): boolean {
+  return useHeadingAvailability() === 'available';
 }
 
 /**
