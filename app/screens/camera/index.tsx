@@ -183,6 +183,9 @@ export default function CameraScreen({ componentId, qiblaDegree, position }: Scr
   const stop = useCallback(() => {
     wanted.current = false;
     setLive(false);
+    // A picture drawn again starts without a mark until a heading places it.
+    last.current = null;
+    setMark(NO_MARK);
     heading.stop();
     camera.stop();
   }, []);

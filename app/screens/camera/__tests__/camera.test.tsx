@@ -201,8 +201,10 @@ describe('the sighting view ends the camera', () => {
     expect(headingState.running).toBe(true);
   });
 
-  it('when a page covers it, and takes it up again when the page goes', async () => {
+  it('when a page covers it, and takes it up again when the page goes, the mark waiting for a heading', async () => {
     const view = await open();
+    await layOut();
+    await heading(BEARING);
     await view.cover();
     expect(cameraState.open).toBe(false);
     expect(headingState.running).toBe(false);
@@ -211,6 +213,12 @@ describe('the sighting view ends the camera', () => {
     await flush();
     expect(cameraState.open).toBe(true);
     expect(headingState.running).toBe(true);
+    // Not where the last heading put it: nothing is known of where the phone points now.
+    await layOut();
+    expect(screen.getByTestId('sighting-line', HIDDEN)).toHaveStyle({ display: 'none' });
+    await heading(BEARING + 5);
+    expect(screen.getByTestId('sighting-line', HIDDEN)).not.toHaveStyle({ display: 'none' });
+    expect(lineCentre()!).toBeLessThan(VIEW.width / 2);
   });
 
   it('closed while the question is open: the late answer starts nothing', async () => {
