@@ -6,4 +6,3 @@ export * from './distance';
 export * from './locationSequence';
 export * from './calibrationPrompt';
 export * from './interference';
-export * from './sighting';

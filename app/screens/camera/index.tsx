@@ -12,15 +12,16 @@ import { systemSettings } from '../../../platform/systemSettings';
 import type { CameraAccess, CameraPicture, HeadingAccuracy } from '../../../platform/types';
 import Directive from '../../components/Directive';
 import { dismissModal, useForegroundWhileVisible, useScreenEvents, type ScreenProps } from '../../navigation';
+import { isPoorAccuracy } from '../../qibla';
+// Straight from its module: the placement is this view's alone, and the start need not load it.
 import {
   focalLengthCovering,
-  isPoorAccuracy,
   placeMark,
   TYPICAL_CAMERA_FOV_DEGREES,
   TYPICAL_UPRIGHT_PICTURE,
   type OffSide,
   type Size,
-} from '../../qibla';
+} from '../../qibla/sighting';
 import { images, PRESSED_OPACITY, strings, type StringKey } from '../../resources';
 import { topBar } from '../../utils/topBar';
 import CompassAdvice, { AccuracyReadout } from '../shared/CompassAdvice';

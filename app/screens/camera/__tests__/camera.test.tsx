@@ -12,12 +12,8 @@ import { liveStyleState } from '../../../../test/fakes/liveStyle';
 import { systemSettingsState } from '../../../../test/fakes/systemSettings';
 import { renderScreen } from '../../../../test/renderScreen';
 import { openModals } from '../../../navigation';
-import {
-  CALIBRATION_PROMPT_AFTER_MS,
-  fieldAcross,
-  focalLengthCovering,
-  TYPICAL_CAMERA_FOV_DEGREES,
-} from '../../../qibla';
+import { CALIBRATION_PROMPT_AFTER_MS } from '../../../qibla';
+import { fieldAcross, focalLengthCovering, TYPICAL_CAMERA_FOV_DEGREES } from '../../../qibla/sighting';
 import { createAppStore, type AppStore } from '../../../store';
 import { setVibrationStatus } from '../../../store/actions';
 import { resetCompassHealth } from '../../shared/compassHealth';
