@@ -51,7 +51,8 @@ export interface RenderedScreen extends RenderResult {
 
 const COVER_TEST_ID = 'renderScreen-cover';
 
-const containerBackHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const containerBackHandlers: BackListener[] = [];
 let backHandlerSpy: jest.SpyInstance | undefined;
 
 /** Runs queued navigation and the toolkit's zero-delay timers (a modal mounts LogBox's) inside act. */
@@ -136,7 +137,11 @@ export async function renderScreen(
     pressBack: async () => {
       let handled = false;
       await act(async () => {
-        handled = pressAppBack() || [...containerBackHandlers].reverse().some((h) => h() === true);
+        handled =
+          pressAppBack() ||
+          [...containerBackHandlers]
+            .reverse()
+            .some((h) => h({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
       });
       return handled;
     },
