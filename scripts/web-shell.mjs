@@ -4,13 +4,11 @@
 // app's own rule before the first paint and sets <html lang> and dir ("rtl" for Arabic).
 //
 //   buildShell({ dir, env })   rewrites dir/index.html of an `expo export -p web` output
-import { spawn } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
+import { runExpo } from './child-process.mjs';
 import {
   checkShellLibraries,
   mergeStyleSheets,
@@ -19,35 +17,16 @@ import {
   splitPreloads,
 } from './library-internals.cjs';
 
-const require = createRequire(import.meta.url);
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY = path.join('scripts', 'shell', 'entry.tsx');
 
 /** The app's languages, English first: the fallback, as in app/resources/strings. */
 export const SHELL_LANGUAGES = ['en', 'tr', 'ar', 'fr', 'id', 'ru'];
 const RTL_LANGUAGES = ['ar'];
 
-function run(args, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`the shell bundle failed (${code}):\n${output.slice(-3000)}`)),
-    );
-  });
-}
-
 /** Bundles the shell's entry for the web, with the same settings as the app's own export. */
 async function bundleShell(env) {
   const out = path.join(env.TMPDIR || os.tmpdir(), `qibla-shell-${process.pid}-${Date.now()}.js`);
-  await run(shellBundleArgs(ENTRY, out), { ...env, NODE_ENV: 'production' });
+  await runExpo(shellBundleArgs(ENTRY, out), { env: { ...env, NODE_ENV: 'production' } });
   const code = readFileSync(out, 'utf8');
   rmSync(out, { force: true });
   return code;
