@@ -13,7 +13,6 @@
 //   E2E_SKIP_BUILD=1            reuse the builds of the last run (quick local reruns)
 //   E2E_CONCURRENCY             test files run at once (1)
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -76,19 +75,13 @@ function track(child) {
   child.once('exit', () => children.delete(child));
 }
 
-// Metro caches transformed files with the EXPO_PUBLIC_* values inlined but not in the cache
-// key, so each set of settings gets a cache of its own (under TMPDIR, where Metro keeps it).
-// This also leaves the developer's shared cache untouched.
+// Metro's cache is keyed by the EXPO_PUBLIC_* settings (metro.config.js), so the builds share
+// one cache of their own (under TMPDIR, where Metro keeps it), apart from the developer's.
+const CACHE_DIR = path.join(OUT_DIR, 'cache');
+
 function exportEnv(build) {
-  const merged = { ...process.env, ...build.settings, CI: process.env.CI || 'true' };
-  const publicVars = Object.keys(merged)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((key) => `${key}=${merged[key]}`)
-    .join('\n');
-  const cacheDir = path.join(OUT_DIR, 'cache', createHash('sha256').update(publicVars).digest('hex').slice(0, 16));
-  mkdirSync(cacheDir, { recursive: true });
-  return { ...merged, TMPDIR: cacheDir };
+  mkdirSync(CACHE_DIR, { recursive: true });
+  return { ...process.env, ...build.settings, CI: process.env.CI || 'true', TMPDIR: CACHE_DIR };
 }
 
 async function exportBuild(build) {
