@@ -54,6 +54,7 @@ const COVER_TEST_ID = 'renderScreen-cover';
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 const containerBackHandlers: BackListener[] = [];
 let backHandlerSpy: jest.SpyInstance | undefined;
+let mounted: RenderResult | null = null;
 
 /** Runs queued navigation and the toolkit's zero-delay timers (a modal mounts LogBox's) inside act. */
 async function settle(run: () => void = () => {}): Promise<void> {
@@ -72,6 +73,10 @@ export async function renderScreen(
   Screen: ComponentType<any>,
   { inputs = {}, as = 'modal', name = 'exampleScreen', store, also = [] }: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
+  // One screen at a time: a second render in a test takes the place of the first, whose
+  // navigation container would otherwise still be the ready one and take the next navigation.
+  mounted?.unmount();
+  mounted = null;
   clearRegistry();
   resetNavigationService();
 
@@ -111,6 +116,7 @@ export async function renderScreen(
   });
 
   const result = render(<Navigator />);
+  mounted = result;
   // The container becomes ready and runs the queued navigation.
   await settle();
 
