@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { oneSignalPlugin } from './scripts/library-internals.cjs';
+
 // Settings are compiled in from EXPO_PUBLIC_* variables (read by app/resources/settings.ts).
 // Of those, only the AdMob app ids are needed here, by the SDK's config plugin at prebuild
 // time; PUSH_ENVIRONMENT is a native build setting of its own. An empty variable counts as
@@ -165,7 +167,7 @@ const config: ExpoConfig = {
     ],
     // Declares the Audience Network's interstitial activity on Android.
     'react-native-fbads',
-    ['onesignal-expo-plugin', { mode: pushEnvironment() }],
+    [oneSignalPlugin(), { mode: pushEnvironment() }],
   ],
 };
 

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
+import { FIRST_SCREEN_ATTRIBUTE } from '../scripts/web-shell.mjs';
 import {
   appTookOver,
   env,
@@ -113,7 +114,7 @@ describe('the first screen in the page', () => {
       await waitForText(page, text('en', 'directive.move'), { timeout: 2000 });
       await page.waitForTimeout(3000);
       assert.equal(
-        await page.locator('[data-first-screen]').count(),
+        await page.locator(`[${FIRST_SCREEN_ATTRIBUTE}]`).count(),
         1,
         "still the page's own copy while the check waits",
       );

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { magvar } from 'magvar';
 import { chromium } from 'playwright-core';
 
+import { FIRST_SCREEN_ATTRIBUTE } from '../scripts/web-shell.mjs';
 import { ROOT } from './services.mjs';
 
 export { startService, serviceExists, isPortFree } from './services.mjs';
@@ -147,7 +148,9 @@ export function startScripts(html, base) {
  * time, it looks the same but does nothing when tapped).
  */
 export async function appTookOver(page, { timeout = TEXT_TIMEOUT_MS } = {}) {
-  await page.waitForFunction(() => !document.querySelector('[data-first-screen]'), null, { timeout });
+  await page.waitForFunction((attribute) => !document.querySelector(`[${attribute}]`), FIRST_SCREEN_ATTRIBUTE, {
+    timeout,
+  });
 }
 
 /** The uncaught errors the page has thrown since openApp. */

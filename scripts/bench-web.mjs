@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium, ISTANBUL, newContext } from '../e2e/helpers.mjs';
+import { FIRST_SCREEN_ATTRIBUTE } from './web-shell.mjs';
 
 /**
  * Installed before the page's scripts: the moment the text is first on screen, i.e. the later
@@ -84,7 +85,9 @@ export async function offlineRepeatLoad(browser, url, text) {
     await page.reload({ waitUntil: 'load' });
     await page.waitForFunction(() => window.__firstTextAt !== null, null, { timeout: 30000 });
     const at = await page.evaluate(() => window.__firstTextAt);
-    await page.waitForFunction(() => !document.querySelector('[data-first-screen]'), null, { timeout: 30000 });
+    await page.waitForFunction((attribute) => !document.querySelector(`[${attribute}]`), FIRST_SCREEN_ATTRIBUTE, {
+      timeout: 30000,
+    });
     const offline = await page.evaluate(() => navigator.onLine === false);
     return { at, offline };
   } finally {

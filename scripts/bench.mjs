@@ -19,7 +19,6 @@
 // the app and runs the sighting view's part of (b) alone.
 // Environment: CHROMIUM_PATH, BENCH_LOADS (loads per app, default 30), BENCH_EVENTS (1000),
 // BENCH_LIGHTHOUSE_RUNS (3), BENCH_OFFLINE_LOADS (5), BENCH_SKIP_BUILD=1 to reuse the last builds.
-import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,6 +29,7 @@ import { startService } from '../e2e/services.mjs';
 import { startStaticServer } from '../e2e/static-server.mjs';
 import { printSmoothing, smoothingBench } from './bench-smoothing.mjs';
 import { instrument, lighthouseRun, offlineRepeatLoad, startJavaScript, timeToFirstText } from './bench-web.mjs';
+import { runExpo } from './child-process.mjs';
 import { finishWebBuild } from './finish-web-build.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -44,25 +44,12 @@ const STATIC_DIR = path.join(ROOT, 'bench', 'static');
 const APP_FIRST_TEXT = 'Please move your phone right or left.';
 const BARE_FIRST_TEXT = 'Directive tab';
 
-function run(command, args, { cwd, env }) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.once('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed:\n${output.slice(-3000)}`)),
-    );
-  });
-}
-
 // Each build gets its own Metro cache: inlined EXPO_PUBLIC_* values are not in Metro's cache key.
 async function exportWeb(projectDir, outDir, settings) {
   const cache = path.join(OUT, 'cache', path.basename(outDir));
   mkdirSync(cache, { recursive: true });
   const env = { ...process.env, ...settings, CI: '1', TMPDIR: cache, NODE_ENV: 'production' };
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, env });
+  await runExpo(['export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, env });
   if (projectDir === ROOT) await finishWebBuild({ dir: outDir, env });
 }
 

@@ -4,136 +4,32 @@
 // app's own rule before the first paint and sets <html lang> and dir ("rtl" for Arabic).
 //
 //   buildShell({ dir, env })   rewrites dir/index.html of an `expo export -p web` output
-import { spawn } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import vm from 'node:vm';
 
-const require = createRequire(import.meta.url);
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+import { runExpo } from './child-process.mjs';
+import {
+  checkShellLibraries,
+  mergeStyleSheets,
+  renderShellBundle,
+  shellBundleArgs,
+  splitPreloads,
+} from './library-internals.cjs';
+
 const ENTRY = path.join('scripts', 'shell', 'entry.tsx');
 
 /** The app's languages, English first: the fallback, as in app/resources/strings. */
 export const SHELL_LANGUAGES = ['en', 'tr', 'ar', 'fr', 'id', 'ru'];
 const RTL_LANGUAGES = ['ar'];
 
-function run(args, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`the shell bundle failed (${code}):\n${output.slice(-3000)}`)),
-    );
-  });
-}
-
 /** Bundles the shell's entry for the web, with the same settings as the app's own export. */
 async function bundleShell(env) {
   const out = path.join(env.TMPDIR || os.tmpdir(), `qibla-shell-${process.pid}-${Date.now()}.js`);
-  await run(
-    [
-      'export:embed',
-      '--platform',
-      'web',
-      '--entry-file',
-      ENTRY,
-      '--bundle-output',
-      out,
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-    ],
-    {
-      ...env,
-      NODE_ENV: 'production',
-    },
-  );
+  await runExpo(shellBundleArgs(ENTRY, out), { env: { ...env, NODE_ENV: 'production' } });
   const code = readFileSync(out, 'utf8');
   rmSync(out, { force: true });
   return code;
-}
-
-// Scheduled work never runs: only the synchronous first render counts.
-class InertChannel {
-  port1 = { onmessage: null, postMessage() {}, close() {} };
-  port2 = { onmessage: null, postMessage() {}, close() {} };
-}
-
-/** Runs the bundle in a fresh context whose browser reports `language`; resolves to { html, css }. */
-function renderIn(code, language) {
-  // No DOM and no timers: the views draw once, as on a server, and nothing is left running.
-  const context = {
-    console: { log() {}, info() {}, warn() {}, error: console.error, debug() {} },
-    setTimeout: () => 0,
-    clearTimeout: () => undefined,
-    setInterval: () => 0,
-    clearInterval: () => undefined,
-    setImmediate: () => 0,
-    queueMicrotask,
-    MessageChannel: InertChannel,
-    TextEncoder,
-    TextDecoder,
-    URL,
-    navigator: { language, languages: [language], userAgent: 'shell' },
-    process: { env: { NODE_ENV: 'production' } },
-  };
-  context.globalThis = context;
-  context.global = context;
-  context.self = context;
-  vm.createContext(context);
-  vm.runInContext(code, context, { filename: 'shell.js' });
-  return context.renderShell();
-}
-
-/** Moves the preload links that React puts before the markup out of it. */
-function splitPreloads(html) {
-  const links = [];
-  const body = html.replace(/<link rel="preload"[^>]*\/>/g, (link) => {
-    links.push(link.replace(/\/>$/, '>'));
-    return '';
-  });
-  return { links, body };
-}
-
-/**
- * One style sheet for every language: the rules of each, group by group in the order the
- * style library writes them, so that precedence stays as it would be in the browser.
- */
-export function mergeStyleSheets(sheets) {
-  const groups = new Map();
-  let open = null;
-  for (const sheet of sheets) {
-    const inner = /<style[^>]*>([\s\S]*)<\/style>/.exec(sheet)?.[1] ?? '';
-    open = null;
-    for (const line of inner.split('\n')) {
-      if (!line) continue;
-      const marker = /^\[stylesheet-group="([\d.]+)"\]\{\}$/.exec(line);
-      if (marker) {
-        open = marker[1];
-        if (!groups.has(open)) groups.set(open, new Set());
-        continue;
-      }
-      if (open === null) {
-        open = '0';
-        if (!groups.has(open)) groups.set(open, new Set());
-      }
-      groups.get(open).add(line);
-    }
-  }
-  const ordered = [...groups.entries()].sort(([a], [b]) => Number(a) - Number(b));
-  const lines = ordered.flatMap(([group, rules]) => [`[stylesheet-group="${group}"]{}`, ...rules]);
-  return `<style id="react-native-stylesheet">${lines.join('\n')}</style>`;
 }
 
 /** The inline picker: the app's rule (the first device language, then its language part, then English). */
@@ -202,8 +98,9 @@ export function assemblePage(template, variants) {
 }
 
 export async function buildShell({ dir, env = process.env }) {
+  checkShellLibraries();
   const code = await bundleShell(env);
-  const variants = SHELL_LANGUAGES.map((language) => ({ language, ...renderIn(code, language) }));
+  const variants = SHELL_LANGUAGES.map((language) => ({ language, ...renderShellBundle(code, language) }));
   const indexFile = path.join(dir, 'index.html');
   writeFileSync(indexFile, assemblePage(readFileSync(indexFile, 'utf8'), variants));
   return { languages: SHELL_LANGUAGES.length };

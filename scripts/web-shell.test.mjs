@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
 
-import { assemblePage, deferScripts, languagePicker, mergeStyleSheets } from './web-shell.mjs';
+import { mergeStyleSheets } from './library-internals.cjs';
+import { assemblePage, deferScripts, languagePicker } from './web-shell.mjs';
 
 /** Runs the picker in a page whose browser reports these languages. */
 function pick(languages, language = languages[0]) {

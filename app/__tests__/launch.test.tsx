@@ -43,6 +43,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// The tab view clears its transition on a 32 ms timer after it shows a tab. On the real clock
+// that timer may fire while an act() is ending and update the tree outside it: the tests that
+// draw the real tabs run on Jest's clock, which moves only inside act() and waitFor.
+const drawTabsOnJestClock = () => jest.useFakeTimers();
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('tabScreens', () => {
   it('lists Directive, Compass and Settings in that order', () => {
     expect(tabScreens()).toEqual([
@@ -78,6 +86,7 @@ describe('launch', () => {
   });
 
   it('shows the tabs only once the stored state is back, Directive selected', async () => {
+    drawTabsOnJestClock();
     await AsyncStorage.setItem(
       'persist:root',
       JSON.stringify({ settings: JSON.stringify({ vibrationStatus: false }), _persist: '{"version":1}' }),
@@ -116,6 +125,7 @@ describe('launch', () => {
   });
 
   it('with the stored state back before the first frame, that frame already draws the tabs', async () => {
+    drawTabsOnJestClock();
     const { App, restored } = launch();
     emitAppLaunched();
     await act(async () => {
@@ -204,6 +214,7 @@ describe('singleScreen', () => {
 
 /** The tabs drawn with `Tab` as the Directive tab, and `Modal` registered to open over them. */
 async function mountTabs(Tab: React.FC, Modal: React.FC, tabText: string) {
+  drawTabsOnJestClock();
   registerComponent('directiveScreen', () => Tab);
   registerComponent('exampleScreen', () => Modal);
   startMainScreen();

@@ -7,22 +7,6 @@ import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 
 import { launch, startMainScreen } from '../../app/launcher';
 
-// Pictures are drawn as loaded: the page carries their addresses, so the browser fetches them
-// while it parses, and the first screen comes with its artwork.
-ImageLoader.has = () => true;
-
-// A store read without a server snapshot reads its client one: at build time both are the
-// state at start.
-const { useSyncExternalStore } = React;
-function useStoreAtStart<T>(
-  subscribe: (onChange: () => void) => () => void,
-  getSnapshot: () => T,
-  getServerSnapshot?: () => T,
-): T {
-  return useSyncExternalStore(subscribe, getSnapshot, getServerSnapshot ?? getSnapshot);
-}
-(React as { useSyncExternalStore: typeof useSyncExternalStore }).useSyncExternalStore = useStoreAtStart;
-
 interface AppRegistryWithServer {
   getApplication: (
     key: string,
@@ -30,7 +14,14 @@ interface AppRegistryWithServer {
   ) => { element: React.ReactElement; getStyleElement: () => React.ReactElement };
 }
 
-(globalThis as Record<string, unknown>).renderShell = () => {
+/** The bundle's own copies of the libraries that scripts/library-internals.cjs adjusts for the render. */
+export interface ShellLibraries {
+  React: typeof React;
+  ImageLoader: typeof ImageLoader;
+}
+
+(globalThis as Record<string, unknown>).renderShell = (patchLibraries: (libraries: ShellLibraries) => void) => {
+  patchLibraries({ React, ImageLoader });
   const { App } = launch();
   startMainScreen();
   AppRegistry.registerComponent('shell', () => App);

@@ -133,8 +133,8 @@ export default function CameraScreen({ componentId, qiblaDegree, position }: Scr
   // The mark's line and band, moved in the view itself on each report.
   const [line] = useState(() => liveStyle.createMover('sightingLine'));
   const [band] = useState(() => liveStyle.createMover('sightingBand'));
-  const lineRef = useCallback((node: View | null) => line.attach(node), [line]);
-  const bandRef = useCallback((node: View | null) => band.attach(node), [band]);
+  const lineRef = useCallback((node: unknown) => line.attach(node), [line]);
+  const bandRef = useCallback((node: unknown) => band.attach(node), [band]);
 
   // Read by the heading listener, which lives from one start to the next stop.
   const geometry = useRef<{ width: number; focal: number } | null>(null);

@@ -76,7 +76,9 @@ describe('Header, compass layout', () => {
     render(<Header textColor="primaryText" />);
     const safeArea = within(screen.getByTestId('header')).getByTestId('header-safe-area');
     expect(within(safeArea).getByText('Qibla')).toBeTruthy();
-    expect(safeArea.props.edges).not.toContain('bottom');
+    // The native view gets one mode per edge; 'off' leaves that edge to the screen below.
+    expect(safeArea.props.edges).toMatchObject({ bottom: 'off' });
+    expect(safeArea.props.edges.top).not.toBe('off');
   });
 });
 
