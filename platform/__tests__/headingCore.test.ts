@@ -215,6 +215,9 @@ describe('accuracy, posture and smoothing', () => {
     driver.emit({ heading: 100, reference: 'true', raw: true });
     jest.advanceTimersByTime(20);
     driver.emit({ heading: 150, reference: 'true', raw: true });
+    // a jump this large waits for the next reading to confirm it
+    jest.advanceTimersByTime(20);
+    driver.emit({ heading: 150, reference: 'true', raw: true });
     expect(heard[0]).toBe(100);
     // one step of the filter, not the whole jump
     expect(heard[1]).toBeGreaterThan(100);
