@@ -25,7 +25,11 @@ export interface DeviceInfo {
   appVersion(): string;
   systemVersion(): string;
   model(): string;
+  /** The unit the device counts distances in: its measurement system, else its region's custom. */
+  distanceUnit(): DistanceUnit;
 }
+
+export type DistanceUnit = 'km' | 'mi';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
