@@ -1,14 +1,14 @@
-import type { Magnetometer } from '../../platform/types';
+import type { DeviceVector, Magnetometer } from '../../platform/types';
 
 export const magnetometerState = {
   available: true,
   interval: undefined as number | undefined,
-  listeners: [] as ((microTesla: number) => void)[],
+  listeners: [] as ((field: DeviceVector) => void)[],
 };
 
 export const magnetometer = {
   isAvailable: async () => magnetometerState.available,
-  subscribe: (intervalMs: number, listener: (microTesla: number) => void) => {
+  subscribe: (intervalMs: number, listener: (field: DeviceVector) => void) => {
     magnetometerState.interval = intervalMs;
     if (!magnetometerState.available) return () => undefined;
     magnetometerState.listeners.push(listener);
@@ -18,9 +18,9 @@ export const magnetometer = {
   },
 } satisfies Magnetometer;
 
-/** One reading of the total field strength, µT. */
-export function emitField(microTesla: number) {
-  [...magnetometerState.listeners].forEach((l) => l(microTesla));
+/** One reading of the field, µT in the device's axes. */
+export function emitField(field: DeviceVector) {
+  [...magnetometerState.listeners].forEach((l) => l(field));
 }
 
 export function reset() {
