@@ -5,7 +5,7 @@ import {
   type HeadingDriverCallbacks,
   type HeadingSample,
 } from '../headingCore';
-import type { HeadingAccuracy, HeadingPosture } from '../types';
+import type { HeadingAccuracy, HeadingPosture, LatLong } from '../types';
 
 const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
 
@@ -17,12 +17,14 @@ function setup() {
     emit: (_sample: HeadingSample) => undefined as void,
     missing: () => undefined as void,
     accuracy: (_value: HeadingAccuracy) => undefined as void,
-    attach({ onSample, onUnavailable, onAccuracy }: HeadingDriverCallbacks, posture: HeadingPosture) {
+    position: () => null as LatLong | null,
+    attach({ onSample, onUnavailable, onAccuracy, position }: HeadingDriverCallbacks, posture: HeadingPosture) {
       driver.attached += 1;
       driver.postures.push(posture);
       driver.emit = onSample;
       driver.missing = onUnavailable;
       driver.accuracy = onAccuracy;
+      driver.position = position;
       return () => {
         driver.detached += 1;
       };
@@ -198,6 +200,14 @@ describe('accuracy, posture and smoothing', () => {
     source.heading.stop();
     expect(told).toEqual([35, null]);
     expect(source.headingAccuracy.current()).toBeNull();
+  });
+
+  it('tells the driver where the user stands once known, also after it attached', () => {
+    const { driver, source } = setup();
+    source.heading.start(1, jest.fn());
+    expect(driver.position()).toBeNull();
+    source.heading.setPosition(NEW_YORK);
+    expect(driver.position()).toEqual(NEW_YORK);
   });
 
   it('re-attaches the driver when the posture changes, not when only the listener does', () => {
