@@ -1,6 +1,7 @@
 import { Accelerometer } from 'expo-sensors';
 
 import { isIOS } from './os';
+import { sensorStream } from './sensorStream';
 import type { DeviceVector, Gravity } from './types';
 
 // The accelerometer, in g. Android reports the force that holds the phone up (face up on a
@@ -8,24 +9,12 @@ import type { DeviceVector, Gravity } from './types';
 export const gravity = {
   isAvailable: () => Accelerometer.isAvailableAsync().catch(() => false),
   subscribe(intervalMs: number, listener: (up: DeviceVector) => void) {
-    let active = true;
-    let subscription: { remove(): void } | null = null;
     const sign = isIOS() ? -1 : 1;
-    try {
-      Accelerometer.setUpdateInterval(intervalMs);
-      subscription = Accelerometer.addListener(({ x, y, z }) => {
-        if (active && [x, y, z].every(Number.isFinite)) listener({ x: sign * x, y: sign * y, z: sign * z });
-      });
-    } catch {
-      // No sensor: no dip to judge.
-    }
-    return () => {
-      active = false;
-      try {
-        subscription?.remove();
-      } catch {
-        // Already gone.
-      }
-    };
+    return sensorStream(
+      Accelerometer,
+      intervalMs,
+      ({ x, y, z }) => ([x, y, z].every(Number.isFinite) ? { x: sign * x, y: sign * y, z: sign * z } : null),
+      listener,
+    );
   },
 } satisfies Gravity;

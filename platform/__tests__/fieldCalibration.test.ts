@@ -1,3 +1,4 @@
+import { gaussian } from '../../test/gaussian';
 import { expectedFieldAt } from '../earthField';
 import { createFieldCalibration, FIELD_WINDOW_MS, fieldErrorDegrees } from '../fieldCalibration';
 import type { EarthField } from '../types';
@@ -13,15 +14,6 @@ const PLACES: Record<string, [number, number]> = {
   Tromsø: [69.6492, 18.9553],
 };
 const earthAt = (place: string) => expectedFieldAt({ latitude: PLACES[place][0], longitude: PLACES[place][1] }, WHEN)!;
-
-function gaussian(seed: number) {
-  let state = seed;
-  const uniform = () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return (state + 1) / 2147483649;
-  };
-  return () => Math.sqrt(-2 * Math.log(uniform())) * Math.cos(2 * Math.PI * uniform());
-}
 
 /**
  * A flat phone turned once round in 8 s, its magnetometer carrying a fixed offset (µT in its

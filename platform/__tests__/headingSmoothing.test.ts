@@ -1,17 +1,8 @@
+import { gaussian } from '../../test/gaussian';
 import { circularDistance, signedDifference } from '../angles';
 import { createHeadingSmoother } from '../headingSmoothing';
 
 const STEP_MS = 20;
-
-/** A seeded stream of Gaussian noise, so a failure repeats. */
-function gaussian(seed: number) {
-  let state = seed;
-  const uniform = () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return (state + 1) / 2147483649;
-  };
-  return () => Math.sqrt(-2 * Math.log(uniform())) * Math.cos(2 * Math.PI * uniform());
-}
 
 describe('createHeadingSmoother', () => {
   it.each([

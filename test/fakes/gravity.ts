@@ -1,30 +1,10 @@
-import type { DeviceVector, Gravity } from '../../platform/types';
+import type { Gravity } from '../../platform/types';
+import { createSensorFake } from '../sensorFake';
 
-export const gravityState = {
-  available: true,
-  interval: undefined as number | undefined,
-  listeners: [] as ((up: DeviceVector) => void)[],
-};
+const fake = createSensorFake();
 
-export const gravity = {
-  isAvailable: async () => gravityState.available,
-  subscribe: (intervalMs: number, listener: (up: DeviceVector) => void) => {
-    gravityState.interval = intervalMs;
-    if (!gravityState.available) return () => undefined;
-    gravityState.listeners.push(listener);
-    return () => {
-      gravityState.listeners = gravityState.listeners.filter((l) => l !== listener);
-    };
-  },
-} satisfies Gravity;
-
+export const gravityState = fake.state;
+export const gravity = fake.sensor satisfies Gravity;
 /** One accelerometer reading: which way is up, in g in the device's axes. */
-export function emitUp(up: DeviceVector) {
-  [...gravityState.listeners].forEach((l) => l(up));
-}
-
-export function reset() {
-  gravityState.available = true;
-  gravityState.interval = undefined;
-  gravityState.listeners = [];
-}
+export const emitUp = fake.emit;
+export const reset = fake.reset;

@@ -1,30 +1,10 @@
-import type { DeviceVector, Magnetometer } from '../../platform/types';
+import type { Magnetometer } from '../../platform/types';
+import { createSensorFake } from '../sensorFake';
 
-export const magnetometerState = {
-  available: true,
-  interval: undefined as number | undefined,
-  listeners: [] as ((field: DeviceVector) => void)[],
-};
+const fake = createSensorFake();
 
-export const magnetometer = {
-  isAvailable: async () => magnetometerState.available,
-  subscribe: (intervalMs: number, listener: (field: DeviceVector) => void) => {
-    magnetometerState.interval = intervalMs;
-    if (!magnetometerState.available) return () => undefined;
-    magnetometerState.listeners.push(listener);
-    return () => {
-      magnetometerState.listeners = magnetometerState.listeners.filter((l) => l !== listener);
-    };
-  },
-} satisfies Magnetometer;
-
+export const magnetometerState = fake.state;
+export const magnetometer = fake.sensor satisfies Magnetometer;
 /** One reading of the field, µT in the device's axes. */
-export function emitField(field: DeviceVector) {
-  [...magnetometerState.listeners].forEach((l) => l(field));
-}
-
-export function reset() {
-  magnetometerState.available = true;
-  magnetometerState.interval = undefined;
-  magnetometerState.listeners = [];
-}
+export const emitField = fake.emit;
+export const reset = fake.reset;
