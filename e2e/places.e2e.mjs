@@ -158,6 +158,21 @@ describe('the location warning without a dead end', () => {
   });
 });
 
+describe('the distance to the Kaaba in the browser’s unit', () => {
+  it('counts in miles where the region’s roads do (the United Kingdom among them), else in km', async () => {
+    for (const [locale, distance] of [
+      ['en-GB', '1,490 mi'],
+      ['en-IE', '2,400 km'],
+    ]) {
+      await withApp(browser, { geolocation: ISTANBUL, locale }, async (page) => {
+        await waitForTabs(page);
+        await selectTab(page, 'compassScreen');
+        await waitForTestIdText(page, 'kaaba-distance', `Distance to the Kaaba: ${distance}`, { timeout: 8000 });
+      });
+    }
+  });
+});
+
 describe('a fix on its way', () => {
   it('says "Finding your location…" in place of the turn text until it comes', async () => {
     const prepare = (context) =>
