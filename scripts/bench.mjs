@@ -8,7 +8,8 @@
 //   (c) gzipped JavaScript a start loads, as a ratio to the bare app        (goal <= 1.5),
 //       and all of it (later features load when first used)
 //   (d) the heading smoothing on a noisy synthetic trace: a still phone's jitter (goal <= 1°)
-//       and how soon a turn is followed (goal <= 150 ms); no browser needed
+//       and how soon a turn is followed (goal <= 150 ms), and how far one wild reading moves
+//       the needle (goal <= 2°); no browser needed
 //
 //   (e) Lighthouse, mobile (simulated slow 4G), on the builds served compressed with hashed
 //       files cached for a year: performance score (goal >= 90) and LCP (goal <= 2.5 s)

@@ -1,8 +1,10 @@
-import React, { memo } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { device } from '../../../platform/device';
+import type { DistanceUnit } from '../../../platform/types';
 import { chosenPlaceLabel, openPlacePicker, type ChosenPlace, type EffectivePosition } from '../../places';
-import { distanceIn, distanceToKaabaKm, distanceUnitFor } from '../../qibla';
+import { distanceIn, kaabaDistanceKmNow, loadKaabaDistance, type KaabaDistanceKm } from '../../qibla';
 import { colors, dimensions, strings } from '../../resources';
 import { currentLanguageTag } from '../../resources/strings';
 import { setChosenPlace } from '../../store';
@@ -75,18 +77,43 @@ function formatNumber(value: number, digits: number, languageTag: string): strin
   }
 }
 
-/** "Distance to the Kaaba: 2,400 km" (miles where the locale counts in miles). */
-export function kaabaDistanceText(latitude: number, longitude: number, languageTag = currentLanguageTag()): string {
-  const unit = distanceUnitFor(languageTag);
-  const { value, digits } = distanceIn(distanceToKaabaKm(latitude, longitude), unit);
+/** "Distance to the Kaaba: 2,400 km", in the device's unit. */
+export function kaabaDistanceText(
+  km: number,
+  unit: DistanceUnit = device.distanceUnit(),
+  languageTag = currentLanguageTag(),
+): string {
+  const { value, digits } = distanceIn(km, unit);
   const amount = strings(unit === 'mi' ? 'place.mi' : 'place.km', { value: formatNumber(value, digits, languageTag) });
   return strings('place.distance', { distance: amount });
 }
 
+/** The distance function, null until its library has loaded (or if it cannot). */
+function useKaabaDistanceKm(): KaabaDistanceKm | null {
+  const [distanceKm, setDistanceKm] = useState(kaabaDistanceKmNow);
+  useEffect(() => {
+    if (distanceKm) return;
+    let alive = true;
+    loadKaabaDistance().then(
+      (loaded) => {
+        if (alive) setDistanceKm(() => loaded);
+      },
+      // Offline before the chunk was cached: no distance rather than a wrong one.
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [distanceKm]);
+  return distanceKm;
+}
+
 export const KaabaDistance = memo(function KaabaDistance({ position }: { position: EffectivePosition }) {
+  const distanceKm = useKaabaDistanceKm();
+  if (!distanceKm) return null;
   return (
     <Text testID="kaaba-distance" style={styles.distance}>
-      {kaabaDistanceText(position.latitude, position.longitude)}
+      {kaabaDistanceText(distanceKm(position.latitude, position.longitude))}
     </Text>
   );
 });
