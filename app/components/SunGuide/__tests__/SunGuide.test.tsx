@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import SunGuide, { SUN_GUIDE_REFRESH_MS } from '..';
 import { noaaSun } from '../../../../test/noaaSun';
@@ -14,10 +13,17 @@ const qiblaOf = (p: { latitude: number; longitude: number }) => qiblaBearingFrom
 const at = (iso: string) => () => Date.parse(`${iso}Z`);
 const englishTime = (d: Date) => new Intl.DateTimeFormat('en', { hour: 'numeric', minute: '2-digit' }).format(d);
 
-const rotation = (testID: string) => {
-  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
-  return (style.transform as { rotate: string }[])[0].rotate;
-};
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A whole sentence with any one of the times in it. */
+const sentenceWithOneOf = (before: string, times: string[], after: string) =>
+  new RegExp(`^${escape(before)}(${times.map(escape).join('|')})${escape(after)}$`);
+
+const kaabaLines = () => within(screen.getByTestId('sun-kaaba')).queryAllByText(/\S/);
+function expectKaabaLines(patterns: RegExp[]) {
+  const lines = kaabaLines();
+  expect(lines).toHaveLength(patterns.length);
+  lines.forEach((line, i) => expect(line).toHaveTextContent(patterns[i]));
+}
 
 describe('SunGuide', () => {
   it('while the sun is up: its azimuth, the turn and the drawing turned the same way', () => {
@@ -27,9 +33,13 @@ describe('SunGuide', () => {
       1,
     );
     render(<SunGuide position={ISTANBUL} qiblaDegree={qiblaOf(ISTANBUL)} clock={at('2026-03-20T07:00:00')} />);
-    expect(screen.getByTestId('sun-azimuth').props.children).toBe('The sun stands at 121° (south-east).');
-    expect(screen.getByTestId('sun-turn').props.children).toBe('The Qibla is 31° to the right of the sun.');
-    expect(rotation('sun-drawing-qibla-ray')).toBe('31deg');
+    expect(screen.getByTestId('sun-azimuth')).toHaveTextContent('The sun stands at 121° (south-east).', {
+      exact: true,
+    });
+    expect(screen.getByTestId('sun-turn')).toHaveTextContent('The Qibla is 31° to the right of the sun.', {
+      exact: true,
+    });
+    expect(screen.getByTestId('sun-drawing-qibla-ray')).toHaveStyle({ transform: [{ rotate: '31deg' }] });
     expect(screen.getByLabelText('You, the sun and the Qibla, seen from above, facing the sun.')).toBeTruthy();
     expect(screen.getByText(/: the sun stands in the Qibla direction\. Face it\.$/)).toBeTruthy();
     expect(screen.queryByText(/shadow of an upright stick/)).toBeNull();
@@ -40,13 +50,19 @@ describe('SunGuide', () => {
     try {
       let now = Date.parse('2026-03-20T07:00:00Z');
       render(<SunGuide position={ISTANBUL} qiblaDegree={qiblaOf(ISTANBUL)} clock={() => now} />);
-      expect(screen.getByTestId('sun-turn').props.children).toBe('The Qibla is 31° to the right of the sun.');
+      expect(screen.getByTestId('sun-turn')).toHaveTextContent('The Qibla is 31° to the right of the sun.', {
+        exact: true,
+      });
       // Two hours on, the sun has passed the Qibla direction (NOAA: 153.9° at 09:00).
       now = Date.parse('2026-03-20T09:00:00Z');
       act(() => jest.advanceTimersByTime(SUN_GUIDE_REFRESH_MS - 1));
-      expect(screen.getByTestId('sun-turn').props.children).toBe('The Qibla is 31° to the right of the sun.');
+      expect(screen.getByTestId('sun-turn')).toHaveTextContent('The Qibla is 31° to the right of the sun.', {
+        exact: true,
+      });
       act(() => jest.advanceTimersByTime(1));
-      expect(screen.getByTestId('sun-turn').props.children).toBe('The Qibla is 2° to the left of the sun.');
+      expect(screen.getByTestId('sun-turn')).toHaveTextContent('The Qibla is 2° to the left of the sun.', {
+        exact: true,
+      });
     } finally {
       jest.useRealTimers();
     }
@@ -56,15 +72,17 @@ describe('SunGuide', () => {
     // Jakarta, 1 March, 12:05 local: the sun 88.6° up; NOAA has it back below 72° at about 06:17 UTC.
     const JAKARTA = { latitude: -6.2088, longitude: 106.8456 };
     render(<SunGuide position={JAKARTA} qiblaDegree={qiblaOf(JAKARTA)} clock={at('2026-03-01T05:05:00')} />);
-    expect(screen.getByTestId('sun-high').props.children).toBe(
+    expect(screen.getByTestId('sun-high')).toHaveTextContent(
       'The sun is too high to take a direction from right now.',
+      { exact: true },
     );
-    expect(screen.getByTestId('sun-high-why').props.children).toBe(
+    expect(screen.getByTestId('sun-high-why')).toHaveTextContent(
       'It stands 88° above the horizon: its direction is hard to judge and changes fast.',
+      { exact: true },
     );
-    const [, time] = /^It can be used again from (.+)\.$/.exec(screen.getByTestId('sun-usable').props.children) ?? [];
-    expect([16, 17, 18].map((m) => englishTime(new Date(Date.parse('2026-03-01T06:00:00Z') + m * 60000)))).toContain(
-      time,
+    const times = [16, 17, 18].map((m) => englishTime(new Date(Date.parse('2026-03-01T06:00:00Z') + m * 60000)));
+    expect(screen.getByTestId('sun-usable')).toHaveTextContent(
+      sentenceWithOneOf('It can be used again from ', times, '.'),
     );
     expect(screen.queryByTestId('sun-turn')).toBeNull();
     expect(screen.queryByTestId('sun-azimuth')).toBeNull();
@@ -89,13 +107,13 @@ describe('SunGuide', () => {
 
   it('while the sun is down: the sunrise in local time and the turn then', () => {
     render(<SunGuide position={ISTANBUL} qiblaDegree={qiblaOf(ISTANBUL)} clock={at('2026-03-20T20:00:00')} />);
-    const rise = screen.getByTestId('sun-rise').props.children as string;
-    const [, time] = /^The sun is below the horizon\. It rises at (.+)\.$/.exec(rise) ?? [];
     // Istanbul's sunrise on 21 March is at about 04:05 UTC, due east: the Qibla some 62° to its right.
     const sunrise = new Date('2026-03-21T04:05:00Z');
     const nearby = [-2, -1, 0, 1, 2].map((m) => englishTime(new Date(sunrise.getTime() + m * 60000)));
-    expect(nearby).toContain(time);
-    expect(screen.getByTestId('sun-turn').props.children).toMatch(
+    expect(screen.getByTestId('sun-rise')).toHaveTextContent(
+      sentenceWithOneOf('The sun is below the horizon. It rises at ', nearby, '.'),
+    );
+    expect(screen.getByTestId('sun-turn')).toHaveTextContent(
       /^At sunrise the Qibla will be 6[1-3]° to the right of the sun\.$/,
     );
     expect(screen.queryByTestId('sun-azimuth')).toBeNull();
@@ -118,16 +136,12 @@ describe('SunGuide', () => {
     const { rerender } = render(
       <SunGuide position={ISTANBUL} qiblaDegree={qiblaOf(ISTANBUL)} clock={at('2026-03-20T07:00:00')} />,
     );
-    const lines = () =>
-      screen
-        .getByTestId('sun-kaaba')
-        .children.map((c: unknown) => (c as { props: { children: string } }).props.children);
-    expect(lines()).toEqual([expect.stringMatching(/^May 2[6-9]\b/), expect.stringMatching(/^July 1[4-7]\b/)]);
+    expectKaabaLines([/^May 2[6-9]\b/, /^July 1[4-7]\b/]);
     // About 09:20 UTC is evening in Sydney in winter.
     rerender(<SunGuide position={SYDNEY} qiblaDegree={qiblaOf(SYDNEY)} clock={at('2026-03-20T07:00:00')} />);
-    expect(lines()).toEqual([
-      expect.stringMatching(/^May 2[6-9]\b.*\(the sun is down here then\)$/),
-      expect.stringMatching(/^July 1[4-7]\b.*\(the sun is down here then\)$/),
+    expectKaabaLines([
+      /^May 2[6-9]\b.*\(the sun is down here then\)$/,
+      /^July 1[4-7]\b.*\(the sun is down here then\)$/,
     ]);
   });
 
@@ -136,15 +150,11 @@ describe('SunGuide', () => {
     try {
       let now = Date.parse('2026-07-14T07:00:00Z');
       render(<SunGuide position={ISTANBUL} qiblaDegree={qiblaOf(ISTANBUL)} clock={() => now} />);
-      const lines = () =>
-        screen
-          .getByTestId('sun-kaaba')
-          .children.map((c: unknown) => (c as { props: { children: string } }).props.children);
       // 2026: 28 May and 15 July; 2027: 28 May and 16 July (the dates carry no year).
-      expect(lines()).toEqual([expect.stringMatching(/^May 28\b/), expect.stringMatching(/^July 15\b/)]);
+      expectKaabaLines([/^May 28\b/, /^July 15\b/]);
       now = Date.parse('2026-07-20T07:00:00Z');
       act(() => jest.advanceTimersByTime(SUN_GUIDE_REFRESH_MS));
-      expect(lines()).toEqual([expect.stringMatching(/^May 28\b/), expect.stringMatching(/^July 16\b/)]);
+      expectKaabaLines([/^May 28\b/, /^July 16\b/]);
     } finally {
       jest.useRealTimers();
     }
@@ -155,7 +165,7 @@ describe('SunGuide', () => {
     const trace = jest.spyOn(console, 'trace').mockImplementation(() => {});
     render(<SunGuide position={{ latitude: 95, longitude: 0 }} qiblaDegree={0} clock={at('2026-03-20T07:00:00')} />);
     expect(screen.getByText('The sun can show the way once your position is known.')).toBeTruthy();
-    expect(screen.getByTestId('sun-kaaba').children).toHaveLength(0);
+    expect(kaabaLines()).toHaveLength(0);
     trace.mockRestore();
   });
 
@@ -163,6 +173,6 @@ describe('SunGuide', () => {
     render(<SunGuide position={null} qiblaDegree={0} clock={at('2026-03-20T07:00:00')} />);
     expect(screen.getByText('The sun can show the way once your position is known.')).toBeTruthy();
     expect(screen.queryByTestId('sun-turn')).toBeNull();
-    expect(screen.getByTestId('sun-kaaba').children).toHaveLength(2);
+    expect(kaabaLines()).toHaveLength(2);
   });
 });
