@@ -4,6 +4,7 @@ import React from 'react';
 import SunGuide, { SUN_GUIDE_REFRESH_MS } from '..';
 import { noaaSun } from '../../../../test/noaaSun';
 import { qiblaBearingFrom } from '../../../qibla/bearing';
+import { kaabaSunDays } from '../../../qibla/sun';
 
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
 const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
@@ -11,6 +12,8 @@ const TROMSO = { latitude: 69.6492, longitude: 18.9553 };
 const LONGYEARBYEN = { latitude: 78.2232, longitude: 15.6267 };
 const qiblaOf = (p: { latitude: number; longitude: number }) => qiblaBearingFrom(p.latitude, p.longitude);
 const at = (iso: string) => () => Date.parse(`${iso}Z`);
+const englishDateTime = (d: Date) =>
+  new Intl.DateTimeFormat('en', { day: 'numeric', month: 'long', hour: 'numeric', minute: '2-digit' }).format(d);
 const englishTime = (d: Date) => new Intl.DateTimeFormat('en', { hour: 'numeric', minute: '2-digit' }).format(d);
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -143,6 +146,16 @@ describe('SunGuide', () => {
       /^May 2[6-9]\b.*\(the sun is down here then\)$/,
       /^July 1[4-7]\b.*\(the sun is down here then\)$/,
     ]);
+  });
+
+  it('shows the moment over the Kaaba to the nearest minute, not cut to it', () => {
+    const [may] = kaabaSunDays(2026);
+    const minute = 60000;
+    // Noon in Mecca comes at about 12:17:57 local time that day: late in its minute.
+    expect(may.getTime() % minute).toBeGreaterThanOrEqual(minute / 2);
+    render(<SunGuide position={ISTANBUL} qiblaDegree={qiblaOf(ISTANBUL)} clock={at('2026-03-20T07:00:00')} />);
+    const rounded = new Date(Math.round(may.getTime() / minute) * minute);
+    expect(kaabaLines()[0]).toHaveTextContent(englishDateTime(rounded), { exact: true });
   });
 
   it('a page left open past the second day moves on to next year’s days', () => {
