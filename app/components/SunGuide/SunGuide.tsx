@@ -2,6 +2,7 @@ import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { LatLong } from '../../../platform/types';
+import { skyGuidance, type SkyGuidance } from '../../qibla/sky';
 import {
   nextKaabaSunDays,
   sunGuidance,
@@ -11,6 +12,7 @@ import {
 } from '../../qibla/sun';
 import { strings } from '../../resources';
 import { headingLevel } from '../headingLevel';
+import { SkyGuide } from './SkyViews';
 import styles from './styles';
 import { HighSun, KaabaDays, Moments, SunDown, SunUp, type KaabaDay } from './SunViews';
 
@@ -24,6 +26,8 @@ export interface SunGuideProps {
   qiblaDegree: number;
   /** Milliseconds since 1970; tests pass their own. */
   clock?: () => number;
+  /** Opens the map page, offered while the sky guides. */
+  onOpenMap?: () => void;
 }
 
 /** A position the library cannot work with (not a finite number) shows as no position. */
@@ -82,37 +86,74 @@ function useKaabaDays(position: LatLong | null, now: number): KaabaDay[] {
   );
 }
 
-const sunState = (guidance: SunGuidance) => (!guidance.up ? 'down' : guidance.high ? 'high' : 'up');
+type SunState = 'up' | 'high' | 'down';
+const sunState = (guidance: SunGuidance): SunState => (!guidance.up ? 'down' : guidance.high ? 'high' : 'up');
 
-function SunNow({ guidance }: { guidance: SunGuidance }) {
+/** While the sun cannot be used, the sky's guidance, searched up to the time the sun can. */
+function useSky(position: LatLong | null, qiblaDegree: number, now: number, guidance: SunGuidance | null) {
+  const latitude = position?.latitude;
+  const longitude = position?.longitude;
+  return useMemo(() => {
+    if (!guidance || latitude === undefined || longitude === undefined || sunState(guidance) === 'up') return null;
+    const sunBack = guidance.high?.usableAt ?? guidance.nextRise?.time ?? null;
+    return attempt<SkyGuidance | null>(
+      () => skyGuidance({ latitude, longitude }, qiblaDegree, new Date(now), sunBack),
+      null,
+    );
+  }, [latitude, longitude, qiblaDegree, now, guidance]);
+}
+
+interface NowProps {
+  guidance: SunGuidance;
+  sky: SkyGuidance | null;
+  now: number;
+  onOpenMap?: () => void;
+}
+
+function GuideNow({ guidance, sky, now, onOpenMap }: NowProps) {
+  const skyGuide = sky ? <SkyGuide sky={sky} now={now} onOpenMap={onOpenMap} /> : null;
   switch (sunState(guidance)) {
-    case 'high':
-      return <HighSun guidance={guidance} />;
     case 'up':
       return <SunUp guidance={guidance} />;
+    case 'high':
+      return (
+        <>
+          <HighSun guidance={guidance} />
+          {skyGuide}
+        </>
+      );
     case 'down':
-      return <SunDown guidance={guidance} />;
+      // A body in the sky comes first; the sunrise drawing only where none guides.
+      return (
+        <>
+          {skyGuide}
+          <SunDown guidance={guidance} drawing={!sky?.usable.length} />
+        </>
+      );
   }
 }
 
 /**
  * Where the Qibla lies from the sun, for users without a compass: the turn from facing the sun
- * while it is up, the next sunrise while it is down, today's moments when the sun or a stick's
- * shadow points the way, and the two days a year when the sun stands over the Kaaba.
+ * while it is up; while it is down or too high, the turn from the best body in the sky (the
+ * Moon, Venus, Jupiter, the Pole Star) or when one will be usable, and the next sunrise; today's
+ * moments when the sun or a stick's shadow points the way, and the two days a year when the sun
+ * stands over the Kaaba.
  */
-function SunGuide({ position, qiblaDegree, clock = Date.now }: SunGuideProps) {
+function SunGuide({ position, qiblaDegree, clock = Date.now, onOpenMap }: SunGuideProps) {
   const now = useMinuteClock(clock);
   const guidance = useGuidance(position, qiblaDegree, now);
+  const sky = useSky(position, qiblaDegree, now, guidance);
   const kaabaDays = useKaabaDays(position, now);
 
   return (
     <View testID="sun-guide" style={styles.box}>
       <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
-        {strings('sunGuide.title')}
+        {strings(sky ? 'sunGuide.sky.title' : 'sunGuide.title')}
       </Text>
       {guidance ? (
         <>
-          <SunNow guidance={guidance} />
+          <GuideNow guidance={guidance} sky={sky} now={now} onOpenMap={onOpenMap} />
           <Moments guidance={guidance} now={now} />
         </>
       ) : (

@@ -78,7 +78,8 @@ function riseText({ nextRise, polar }: SunGuidance): string {
   return strings('sunGuide.down', { time: formatTime(nextRise.time) });
 }
 
-export function SunDown({ guidance }: GuidanceProps) {
+/** `drawing`: false where a body in the sky guides, whose drawing comes first. */
+export function SunDown({ guidance, drawing = true }: GuidanceProps & { drawing?: boolean }) {
   return (
     <>
       <Text style={styles.line} testID="sun-rise">
@@ -89,7 +90,7 @@ export function SunDown({ guidance }: GuidanceProps) {
           <Text style={styles.turn} testID="sun-turn">
             {turnText(guidance.nextRise.turn, RISE_KEYS)}
           </Text>
-          <SunDrawing turn={guidance.nextRise.turn} faint label={strings('sunGuide.drawing')} />
+          {drawing ? <SunDrawing turn={guidance.nextRise.turn} faint label={strings('sunGuide.drawing')} /> : null}
         </>
       ) : null}
     </>

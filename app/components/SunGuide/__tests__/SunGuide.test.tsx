@@ -1,9 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import SunGuide, { SUN_GUIDE_REFRESH_MS } from '..';
 import { noaaSun } from '../../../../test/noaaSun';
+import { meeusMoon } from '../../../../test/skyReferences';
 import { qiblaBearingFrom } from '../../../qibla/bearing';
+import { nextUsable } from '../../../qibla/sky';
 import { kaabaSunDays } from '../../../qibla/sun';
 
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
@@ -187,5 +189,111 @@ describe('SunGuide', () => {
     expect(screen.getByText('The sun can show the way once your position is known.')).toBeTruthy();
     expect(screen.queryByTestId('sun-turn')).toBeNull();
     expect(kaabaLines()).toHaveLength(2);
+  });
+});
+
+describe('SunGuide at night: the sky', () => {
+  // Istanbul, 1 March 2026, 22:00 local: the Moon, 97% lit, 54° up at 125° (Meeus); Jupiter and
+  // the Pole Star are up too.
+  const MOONLIT = at('2026-03-01T19:00:00');
+  const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
+
+  it('guides by the Moon: the turn, the drawing, where it stands and how high, the others after it', () => {
+    const moon = meeusMoon(new Date(MOONLIT()), ISTANBUL.latitude, ISTANBUL.longitude);
+    render(<SunGuide position={ISTANBUL} qiblaDegree={qiblaOf(ISTANBUL)} clock={MOONLIT} />);
+    expect(screen.getByText('The sky as your compass')).toBeTruthy();
+    const turn = Math.round(moon.azimuth - qiblaOf(ISTANBUL));
+    expect(turn).toBe(-26);
+    expect(screen.getByTestId('sky-turn')).toHaveTextContent('The Qibla is 26° to the right of the Moon.', {
+      exact: true,
+    });
+    expect(screen.getByText('Face the Moon, then turn by that angle.')).toBeTruthy();
+    expect(screen.getByTestId('sky-at')).toHaveTextContent(
+      `You find the Moon at ${Math.round(moon.azimuth)}° (south-east), ${Math.round(moon.altitude)}° above the horizon.`,
+      { exact: true },
+    );
+    expect(screen.getByLabelText('You, the Moon and the Qibla, seen from above, facing the Moon.')).toBeTruthy();
+    expect(screen.getByTestId('sun-drawing-qibla-ray')).toHaveStyle({ transform: [{ rotate: '26deg' }] });
+    expect(screen.getByTestId('sun-drawing-moon')).toBeTruthy();
+    expect(screen.getByTestId('sky-in-view')).toHaveTextContent(/the app cannot see clouds/);
+    const others = within(screen.getByTestId('sky-others')).getAllByText(/\S/);
+    expect(others).toHaveLength(2);
+    expect(others[0]).toHaveTextContent(/^The Qibla is \d+° to the left of Jupiter\.$/);
+    expect(others[1]).toHaveTextContent(/^The Qibla is 15[12]° to the right of the Pole Star\.$/);
+    // The sunrise is still told, without its drawing: the Moon's comes first.
+    expect(screen.getByTestId('sun-rise')).toHaveTextContent(/^The sun is below the horizon\. It rises at /);
+    expect(screen.queryByTestId('sun-drawing-sun')).toBeNull();
+  });
+
+  it('offers the map where the app can open it', () => {
+    const openMap = jest.fn();
+    const { rerender } = render(<SunGuide position={ISTANBUL} qiblaDegree={qiblaOf(ISTANBUL)} clock={MOONLIT} />);
+    expect(screen.getByText('The map shows the way without the sky.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Map' })).toBeNull();
+    rerender(<SunGuide position={ISTANBUL} qiblaDegree={qiblaOf(ISTANBUL)} clock={MOONLIT} onOpenMap={openMap} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Map' }));
+    expect(openMap).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the Moon minute by minute', () => {
+    jest.useFakeTimers();
+    try {
+      let now = MOONLIT();
+      render(<SunGuide position={ISTANBUL} qiblaDegree={qiblaOf(ISTANBUL)} clock={() => now} />);
+      expect(screen.getByTestId('sky-turn')).toHaveTextContent('The Qibla is 26° to the right of the Moon.');
+      // Two hours on, the Moon has passed the Qibla direction (Meeus: at 179° then).
+      now += 2 * 3600000;
+      expect(Math.round(meeusMoon(new Date(now), ISTANBUL.latitude, ISTANBUL.longitude).azimuth)).toBe(179);
+      act(() => jest.advanceTimersByTime(SUN_GUIDE_REFRESH_MS));
+      expect(screen.getByTestId('sky-turn')).toHaveTextContent('The Qibla is 27° to the left of the Moon.');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('with no body usable: says so, and which comes next and when, to the minute', () => {
+    // Kuala Lumpur, 22:00 on 9 July 2026: the waning Moon rises late and climbs past 5° near 03:00.
+    const clock = at('2026-07-09T14:00:00');
+    const next = nextUsable(KUALA_LUMPUR, new Date(clock()), new Date(Date.parse('2026-07-09T23:10:00Z')))!;
+    render(<SunGuide position={KUALA_LUMPUR} qiblaDegree={qiblaOf(KUALA_LUMPUR)} clock={clock} />);
+    expect(screen.getByTestId('sky-none')).toHaveTextContent(
+      'Neither the Moon, the Pole Star, Venus nor Jupiter can be used right now.',
+    );
+    const minute = 60000;
+    const shown = englishTime(new Date(Math.round(next.time.getTime() / minute) * minute));
+    expect(screen.getByTestId('sky-next')).toHaveTextContent(`Next usable: the Moon, from ${shown}.`, { exact: true });
+    expect(shown).toMatch(/^7:0[0-2]\sPM$/);
+    // Nothing to face yet: the sunrise keeps its drawing.
+    expect(screen.getByTestId('sun-drawing-sun')).toBeTruthy();
+    expect(screen.queryByTestId('sky-turn')).toBeNull();
+  });
+
+  it.each([
+    ['a night with nothing before sunrise', KUALA_LUMPUR, '2026-08-12T14:00:00'],
+    // Jakarta at 12:05: the sun too high, the nearly full Moon below the horizon.
+    ['a tropical noon', { latitude: -6.2088, longitude: 106.8456 }, '2026-03-01T05:05:00'],
+  ])('%s: says that none can be used before the sun', (_name, position, when) => {
+    render(<SunGuide position={position} qiblaDegree={qiblaOf(position)} clock={at(when)} />);
+    expect(screen.getByTestId('sky-none')).toBeTruthy();
+    expect(screen.getByTestId('sky-next')).toHaveTextContent('None of them can be used before the sun.', {
+      exact: true,
+    });
+  });
+
+  it('the Pole Star where the Qibla lies north-west: the turn is nearly the bearing itself, and it says why', () => {
+    // Sana’a, 23:00 on 12 August 2026: a new Moon; the Qibla at 326°, 34° west of north.
+    const SANAA = { latitude: 15.3694, longitude: 44.191 };
+    const west = 360 - qiblaOf(SANAA);
+    render(<SunGuide position={SANAA} qiblaDegree={qiblaOf(SANAA)} clock={at('2026-08-12T20:00:00')} />);
+    const nearly = [-1, 0, 1].map((d) => `The Qibla is ${Math.round(west) + d}° to the left of the Pole Star.`);
+    expect(screen.getByTestId('sky-turn')).toHaveTextContent(sentenceWithOneOf('', nearly, ''));
+    expect(screen.getByText(/within a degree of true north/)).toBeTruthy();
+    expect(screen.getByTestId('sun-drawing-star')).toBeTruthy();
+  });
+
+  it('in daylight with the sun usable, the sky is not asked', () => {
+    render(<SunGuide position={ISTANBUL} qiblaDegree={qiblaOf(ISTANBUL)} clock={at('2026-03-20T07:00:00')} />);
+    expect(screen.getByText('The sun as your compass')).toBeTruthy();
+    expect(screen.queryByTestId('sky-guide')).toBeNull();
   });
 });
