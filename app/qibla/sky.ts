@@ -138,8 +138,8 @@ export function rankSights<T extends Pick<SkySight, 'body' | 'turn'>>(sights: T[
 }
 
 /** The first body usable after `from` and before `until`, and the minute it becomes so. */
-export function nextUsable(position: Position, from: Date, until: Date): SkyGuidance['next'] {
-  const usableAt = (t: number) => sightsAt(position, 0, new Date(t));
+export function nextUsable(position: Position, qiblaDegree: number, from: Date, until: Date): SkyGuidance['next'] {
+  const usableAt = (t: number) => sightsAt(position, qiblaDegree, new Date(t));
   const end = Math.min(until.getTime(), from.getTime() + SKY_SEARCH_LIMIT_MS);
   let before = from.getTime();
   for (let t = before + SEARCH_STEP_MS; before < end; t += SEARCH_STEP_MS) {
@@ -166,9 +166,9 @@ export function skyGuidance(position: Position, qiblaDegree: number, now: Date, 
   const usable = rankSights(sightsAt(position, qiblaDegree, now));
   if (usable.length) return { usable, next: null };
   const until = sunBack ?? new Date(now.getTime() + SKY_SEARCH_LIMIT_MS);
-  const key = [position.latitude, position.longitude, until.getTime()].join();
+  const key = [position.latitude, position.longitude, qiblaDegree, until.getTime()].join();
   const cached =
     lastNext?.key === key && lastNext.from <= now.getTime() && (!lastNext.next || now < lastNext.next.time);
-  if (!cached) lastNext = { key, from: now.getTime(), next: nextUsable(position, now, until) };
+  if (!cached) lastNext = { key, from: now.getTime(), next: nextUsable(position, qiblaDegree, now, until) };
   return { usable, next: lastNext!.next };
 }

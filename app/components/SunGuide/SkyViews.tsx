@@ -110,7 +110,7 @@ export function SkyGuide({ sky, now, onOpenMap }: SkyGuideProps) {
     <View testID="sky-guide">
       {best ? <BodyGuide sight={best} /> : <NoBody next={sky.next} now={now} />}
       {others.length ? <OtherBodies sights={others} /> : null}
-      <Text style={styles.line}>{strings('sunGuide.sky.mapOffer')}</Text>
+      <Text style={styles.section}>{strings('sunGuide.sky.mapOffer')}</Text>
       {onOpenMap ? <Button title={strings('sunGuide.sky.map')} onPress={onOpenMap} style={styles.mapButton} /> : null}
     </View>
   );

@@ -123,11 +123,11 @@ function GuideNow({ guidance, sky, now, onOpenMap }: NowProps) {
         </>
       );
     case 'down':
-      // A body in the sky comes first; the sunrise drawing only where none guides.
+      // A body in the sky comes first; the sunrise is the main guidance only where none guides.
       return (
         <>
           {skyGuide}
-          <SunDown guidance={guidance} drawing={!sky?.usable.length} />
+          <SunDown guidance={guidance} secondary={Boolean(sky?.usable.length)} />
         </>
       );
   }

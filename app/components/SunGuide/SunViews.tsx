@@ -78,19 +78,27 @@ function riseText({ nextRise, polar }: SunGuidance): string {
   return strings('sunGuide.down', { time: formatTime(nextRise.time) });
 }
 
-/** `drawing`: false where a body in the sky guides, whose drawing comes first. */
-export function SunDown({ guidance, drawing = true }: GuidanceProps & { drawing?: boolean }) {
+/**
+ * `secondary`: a body in the sky guides, whose drawing comes first: the sunrise is told under a
+ * heading of its own, in plain lines.
+ */
+export function SunDown({ guidance, secondary = false }: GuidanceProps & { secondary?: boolean }) {
   return (
     <>
+      {secondary ? (
+        <Text style={styles.heading} accessibilityRole="header" {...headingLevel(3)}>
+          {strings('sunGuide.sky.sunTitle')}
+        </Text>
+      ) : null}
       <Text style={styles.line} testID="sun-rise">
         {riseText(guidance)}
       </Text>
       {guidance.nextRise ? (
         <>
-          <Text style={styles.turn} testID="sun-turn">
+          <Text style={secondary ? styles.line : styles.turn} testID="sun-turn">
             {turnText(guidance.nextRise.turn, RISE_KEYS)}
           </Text>
-          {drawing ? <SunDrawing turn={guidance.nextRise.turn} faint label={strings('sunGuide.drawing')} /> : null}
+          {secondary ? null : <SunDrawing turn={guidance.nextRise.turn} faint label={strings('sunGuide.drawing')} />}
         </>
       ) : null}
     </>

@@ -17,6 +17,8 @@ export default StyleSheet.create({
   title: { ...text, fontSize: dimensions.fontSize.medium, fontWeight: 'bold' },
   heading: { ...text, fontSize: dimensions.fontSize.small, fontWeight: 'bold', marginTop: 16 },
   line: { ...text, fontSize: dimensions.fontSize.small, marginTop: 6 },
+  // A line that opens a part of its own.
+  section: { ...text, fontSize: dimensions.fontSize.small, marginTop: 16 },
   turn: { ...text, fontSize: dimensions.fontSize.large, fontWeight: 'bold', marginTop: 8 },
   passed: { opacity: 0.55 },
   mapButton: { marginTop: 12, alignSelf: 'stretch' },

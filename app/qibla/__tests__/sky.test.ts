@@ -57,8 +57,8 @@ function worstOver(body: SkyBody, reference: (time: Date, p: Position) => Refere
 }
 
 describe('the bodies against references computed apart from the app', () => {
-  // Measured: the Moon 0.07° / 0.03°, Jupiter 0.24° / 0.10°, Venus 0.05° / 0.04°, the Pole Star
-  // 0.02° / 0.01° (azimuth / altitude). The bounds leave room for the references' own errors.
+  // Measured: the Moon 0.066° / 0.029°, Jupiter 0.22° / 0.090°, Venus 0.028° / 0.020°, the Pole
+  // Star 0.018° / 0.008° (azimuth / altitude). The bounds leave room for the references' own errors.
   it.each([
     [
       'the Moon, Meeus’ chapter 47 with the parallax',
@@ -269,7 +269,7 @@ describe('the sky’s guidance', () => {
     const sun = sunGuidance(KL, qiblaOf(KL), now);
     expect(skyGuidance(KL, qiblaOf(KL), now, sun.nextRise!.time)).toEqual({ usable: [], next: null });
     // The first body that night comes only after sunrise.
-    const later = nextUsable(KL, now, new Date(now.getTime() + 5 * 86400000));
+    const later = nextUsable(KL, qiblaOf(KL), now, new Date(now.getTime() + 5 * 86400000));
     expect(later!.time.getTime()).toBeGreaterThan(sun.nextRise!.time.getTime());
   });
 });

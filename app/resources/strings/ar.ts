@@ -140,6 +140,7 @@ export const ar: StringTable = {
     retry: 'حاول مرة أخرى',
     drawing: 'أنت والشمس والقبلة، من الأعلى، ووجهك نحو الشمس.',
     sky: {
+      sunTitle: 'الشمس',
       title: 'السماء بوصلتك',
       turnLeft: 'القبلة على بُعد %{degrees}° إلى يسار %{body}.',
       turnRight: 'القبلة على بُعد %{degrees}° إلى يمين %{body}.',

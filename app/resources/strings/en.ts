@@ -141,6 +141,7 @@ export const en = {
     retry: 'Try again',
     drawing: 'You, the sun and the Qibla, seen from above, facing the sun.',
     sky: {
+      sunTitle: 'The sun',
       title: 'The sky as your compass',
       turnLeft: 'The Qibla is %{degrees}° to the left of %{body}.',
       turnRight: 'The Qibla is %{degrees}° to the right of %{body}.',

@@ -149,6 +149,7 @@ export const fr: StringTable = {
     retry: 'Réessayer',
     drawing: 'Vous, le soleil et la Qibla, vus d’en haut, face au soleil.',
     sky: {
+      sunTitle: 'Le soleil',
       title: 'Le ciel pour boussole',
       turnLeft: 'La Qibla est à %{degrees}° à gauche de %{body}.',
       turnRight: 'La Qibla est à %{degrees}° à droite de %{body}.',

@@ -146,6 +146,7 @@ export const id: StringTable = {
     retry: 'Coba lagi',
     drawing: 'Anda, matahari, dan kiblat, dilihat dari atas, menghadap matahari.',
     sky: {
+      sunTitle: 'Matahari',
       title: 'Langit sebagai kompas',
       turnLeft: 'Kiblat berada %{degrees}° di sebelah kiri %{body}.',
       turnRight: 'Kiblat berada %{degrees}° di sebelah kanan %{body}.',

@@ -144,6 +144,7 @@ export const ru: StringTable = {
     retry: 'Повторить',
     drawing: 'Вы, солнце и кибла, вид сверху, лицом к солнцу.',
     sky: {
+      sunTitle: 'Солнце',
       title: 'Небо вместо компаса',
       turnLeft: 'Кибла на %{degrees}° левее, чем %{body}.',
       turnRight: 'Кибла на %{degrees}° правее, чем %{body}.',

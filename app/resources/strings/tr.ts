@@ -142,6 +142,7 @@ export const tr: StringTable = {
     retry: 'Tekrar dene',
     drawing: 'Siz, güneş ve kıble; yukarıdan, yüzünüz güneşe dönük.',
     sky: {
+      sunTitle: 'Güneş',
       title: 'Pusulanız gökyüzü',
       turnLeft: 'Kıble, %{body} yönünün %{degrees}° solunda.',
       turnRight: 'Kıble, %{body} yönünün %{degrees}° sağında.',

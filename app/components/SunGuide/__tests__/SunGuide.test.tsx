@@ -220,7 +220,8 @@ describe('SunGuide at night: the sky', () => {
     expect(others).toHaveLength(2);
     expect(others[0]).toHaveTextContent(/^The Qibla is \d+° to the left of Jupiter\.$/);
     expect(others[1]).toHaveTextContent(/^The Qibla is 15[12]° to the right of the Pole Star\.$/);
-    // The sunrise is still told, without its drawing: the Moon's comes first.
+    // The sunrise is still told, under a heading of its own, without its drawing: the Moon's comes first.
+    expect(screen.getByRole('header', { name: 'The sun' })).toBeTruthy();
     expect(screen.getByTestId('sun-rise')).toHaveTextContent(/^The sun is below the horizon\. It rises at /);
     expect(screen.queryByTestId('sun-drawing-sun')).toBeNull();
   });
@@ -254,7 +255,12 @@ describe('SunGuide at night: the sky', () => {
   it('with no body usable: says so, and which comes next and when, to the minute', () => {
     // Kuala Lumpur, 22:00 on 9 July 2026: the waning Moon rises late and climbs past 5° near 03:00.
     const clock = at('2026-07-09T14:00:00');
-    const next = nextUsable(KUALA_LUMPUR, new Date(clock()), new Date(Date.parse('2026-07-09T23:10:00Z')))!;
+    const next = nextUsable(
+      KUALA_LUMPUR,
+      qiblaOf(KUALA_LUMPUR),
+      new Date(clock()),
+      new Date(Date.parse('2026-07-09T23:10:00Z')),
+    )!;
     render(<SunGuide position={KUALA_LUMPUR} qiblaDegree={qiblaOf(KUALA_LUMPUR)} clock={clock} />);
     expect(screen.getByTestId('sky-none')).toHaveTextContent(
       'Neither the Moon, the Pole Star, Venus nor Jupiter can be used right now.',
