@@ -81,8 +81,13 @@ const LIBRARY_BODY: Record<SkyBody, Body> = {
   jupiter: Body.Jupiter,
 };
 
-/** The search ahead for the next usable body samples this often, then refines to the minute. */
+/**
+ * The search ahead for the next usable body samples this often, then refines to the minute;
+ * beyond the first two days (a polar night) hourly, so that weeks ahead cost little.
+ */
 const SEARCH_STEP_MS = 15 * 60 * 1000;
+const FAR_SEARCH_STEP_MS = 60 * 60 * 1000;
+const NEAR_SEARCH_MS = 2 * 86400000;
 const SEARCH_PRECISION_MS = 60 * 1000;
 /** A body is looked for at most this far ahead, should the sun not come back sooner. */
 export const SKY_SEARCH_LIMIT_MS = 31 * 86400000;
@@ -141,9 +146,10 @@ export function rankSights<T extends Pick<SkySight, 'body' | 'turn'>>(sights: T[
 export function nextUsable(position: Position, qiblaDegree: number, from: Date, until: Date): SkyGuidance['next'] {
   const usableAt = (t: number) => sightsAt(position, qiblaDegree, new Date(t));
   const end = Math.min(until.getTime(), from.getTime() + SKY_SEARCH_LIMIT_MS);
-  let before = from.getTime();
-  for (let t = before + SEARCH_STEP_MS; before < end; t += SEARCH_STEP_MS) {
-    const at = Math.min(t, end);
+  const start = from.getTime();
+  let before = start;
+  while (before < end) {
+    const at = Math.min(before + (before - start < NEAR_SEARCH_MS ? SEARCH_STEP_MS : FAR_SEARCH_STEP_MS), end);
     if (usableAt(at).length) {
       const { hi } = bisect(before, at, SEARCH_PRECISION_MS, (s) => usableAt(s).length === 0);
       const first = usableAt(hi);

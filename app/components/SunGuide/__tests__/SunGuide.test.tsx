@@ -7,6 +7,7 @@ import { meeusMoon } from '../../../../test/skyReferences';
 import { qiblaBearingFrom } from '../../../qibla/bearing';
 import { nextUsable } from '../../../qibla/sky';
 import { kaabaSunDays } from '../../../qibla/sun';
+import { SkyGuide } from '../SkyViews';
 
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
 const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
@@ -295,6 +296,21 @@ describe('SunGuide at night: the sky', () => {
     expect(screen.getByTestId('sky-turn')).toHaveTextContent(sentenceWithOneOf('', nearly, ''));
     expect(screen.getByText(/within a degree of true north/)).toBeTruthy();
     expect(screen.getByTestId('sun-drawing-star')).toBeTruthy();
+  });
+
+  it.each([
+    ['later tonight, by its time', 5 * 3600000, (d: Date) => `Next usable: Jupiter, from ${englishTime(d)}.`],
+    [
+      'days ahead (a polar night), by its date and time',
+      3 * 86400000,
+      (d: Date) =>
+        `Next usable: Jupiter, from ${new Intl.DateTimeFormat('en', { day: 'numeric', month: 'long' }).format(d)} at ${englishTime(d)}.`,
+    ],
+  ])('names the next body %s', (_name, ahead, sentence) => {
+    const now = Date.parse('2026-12-21T11:00:00Z');
+    const time = new Date(now + ahead);
+    render(<SkyGuide sky={{ usable: [], next: { body: 'jupiter', time } }} now={now} />);
+    expect(screen.getByTestId('sky-next')).toHaveTextContent(sentence(time), { exact: true });
   });
 
   it('in daylight with the sun usable, the sky is not asked', () => {
