@@ -14,6 +14,9 @@ export const colors = {
   tertiary: '#D0021B',
   // The sun guide's drawing: the sun, and the gold band of the Kaaba.
   sun: '#F8B500',
+  // The sky guide's drawing: the Moon's pale disc, and a star or planet.
+  moon: '#E8E4D8',
+  star: '#FFF6C8',
   gold: '#C9A227',
 } as const;
 

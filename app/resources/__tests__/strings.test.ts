@@ -69,9 +69,11 @@ describe('string tables', () => {
         'tarvola',
         'place.km',
         'place.mi',
+        // The planet's name is the same word.
+        'sunGuide.sky.bodies.jupiter',
       ],
     ],
-    ['id', ['settingScreen.dulmar', 'tarvola', 'place.km']],
+    ['id', ['settingScreen.dulmar', 'tarvola', 'place.km', 'sunGuide.sky.bodies.venus', 'sunGuide.sky.bodies.jupiter']],
     ['ru', ['settingScreen.dulmar']],
   ] as const)('%s differs from English in every text but %j', (code, sameAsEnglish) => {
     const flat = flatten(tables[code]);
