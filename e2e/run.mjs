@@ -19,9 +19,9 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { finishWebBuild } from '../scripts/finish-web-build.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './helpers.mjs';
 import { isPortFree, LOG_DIR, ROOT, serviceExists, startService, tail } from './services.mjs';
-import { startStaticServer } from './static-server.mjs';
 
 const require = createRequire(import.meta.url);
 

@@ -25,10 +25,10 @@ import { gzipSync } from 'node:zlib';
 
 import { ISTANBUL, launchBrowser, newContext } from '../e2e/helpers.mjs';
 import { startService } from '../e2e/services.mjs';
-import { startStaticServer } from '../e2e/static-server.mjs';
 import { printSmoothing, smoothingBench } from './bench-smoothing.mjs';
 import { instrument, lighthouseRun, offlineRepeatLoad, startJavaScript, timeToFirstText } from './bench-web.mjs';
 import { finishWebBuild } from './finish-web-build.mjs';
+import { startStaticServer } from './static-server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = path.join(ROOT, 'bench', '.out');
