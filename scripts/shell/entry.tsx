@@ -1,11 +1,13 @@
 // Bundled for the web by scripts/web-shell.mjs and run in Node at build time: draws the app's
-// first screen (the three tabs, the Directive tab selected) to HTML with the app's own views.
+// first screen (the three tabs, the Directive tab or the named one selected) to HTML with the
+// app's own views.
 import React from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 
 import { launch, startMainScreen } from '../../app/launcher';
+import type { ScreenName } from '../../app/navigation';
 
 // Pictures are drawn as loaded: the page carries their addresses, so the browser fetches them
 // while it parses, and the first screen comes with its artwork.
@@ -30,9 +32,9 @@ interface AppRegistryWithServer {
   ) => { element: React.ReactElement; getStyleElement: () => React.ReactElement };
 }
 
-(globalThis as Record<string, unknown>).renderShell = () => {
+(globalThis as Record<string, unknown>).renderShell = (tab?: ScreenName) => {
   const { App } = launch();
-  startMainScreen();
+  startMainScreen(tab);
   AppRegistry.registerComponent('shell', () => App);
   const { element, getStyleElement } = (AppRegistry as unknown as AppRegistryWithServer).getApplication('shell', {});
   const html = renderToString(element);
