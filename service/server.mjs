@@ -207,6 +207,9 @@ export function buildServer(options = {}) {
     logger: options.logger ?? false,
     // The whole request, headers and body, must have arrived within this time.
     requestTimeout: limits.requestTimeoutMs,
+    // A connection kept open after an answer waits no longer than a new one may for its headers
+    // (Fastify's own default is 72 s): an idle one holds a place under the cap.
+    keepAliveTimeout: limits.headersTimeoutMs,
     http: {
       headersTimeout: limits.headersTimeoutMs,
       connectionsCheckingInterval: Math.max(

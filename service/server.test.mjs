@@ -356,6 +356,19 @@ describe('slow and greedy clients', () => {
     }
   });
 
+  it('closes connections that hold a place under the cap without asking: silent, or idle after an answer', async () => {
+    const { port, close } = await listening({ limits: SHORT_LIMITS });
+    try {
+      const silent = await rawExchange(port, []);
+      assert.equal(silent.closed, true, 'a connection that never sends a byte');
+      const idle = await rawExchange(port, ['GET /app/check HTTP/1.1\r\nHost: x\r\n\r\n']);
+      assert.equal(idle.closed, true, 'a kept-alive connection after its answer');
+      assert.match(idle.statusLine, /^HTTP\/1.1 401 /);
+    } finally {
+      await close();
+    }
+  });
+
   it('closes connections past the cap at once and takes new ones when there is room', async () => {
     const { app: server, port, close } = await listening({ limits: SHORT_LIMITS, keepAlive: true });
     const sockets = [];
