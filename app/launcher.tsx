@@ -117,6 +117,18 @@ function picturesReady(uris: string[]): Promise<void> {
   return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, PICTURES_WAIT_MS))]);
 }
 
+/**
+ * A tab tapped on the page's copy, before the app could answer, was shown by the page itself:
+ * the app starts on it, so the tap is neither lost nor undone.
+ */
+function followChosenTab(): void {
+  const chosen = firstScreen.chosenTab();
+  const { root } = getRoot();
+  if (root.kind !== 'tabs' || !chosen) return;
+  const index = root.tabs.findIndex((tab) => tab.id === chosen);
+  if (index >= 0 && index !== root.selectedIndex) startMainScreen(root.tabs[index].name);
+}
+
 export function start(): Promise<void> {
   const { App } = launch();
   let mounted: Promise<void>;
@@ -127,7 +139,10 @@ export function start(): Promise<void> {
     const pictures = firstScreen.pictures();
     mounted = whenRootSet()
       .then(() => picturesReady(pictures))
-      .then(() => registerRootComponent(App));
+      .then(() => {
+        followChosenTab();
+        registerRootComponent(App);
+      });
   } else {
     registerRootComponent(App);
     mounted = Promise.resolve();

@@ -341,4 +341,6 @@ export interface FirstScreen {
   isShown(): boolean;
   /** The addresses of the pictures that screen shows. */
   pictures(): string[];
+  /** The tab the user chose on that screen before the app took over, if any. */
+  chosenTab(): string | null;
 }

@@ -1,7 +1,9 @@
 // The HTML shell of the web build: the first screen (the three tabs, the Directive tab
 // selected) drawn at build time by the app's own views, in each of the app's languages, so the
 // page shows it before any script has run. An inline script picks the device's language by the
-// app's own rule before the first paint and sets <html lang> and dir ("rtl" for Arabic).
+// app's own rule before the first paint and sets <html lang> and dir ("rtl" for Arabic). The
+// Compass tab is drawn too: a tap on its tab shows it before the app's script has taken over,
+// and the app starts on the tab tapped (platform/firstScreen.web.ts).
 //
 //   buildShell({ dir, env })   rewrites dir/index.html of an `expo export -p web` output
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,6 +24,10 @@ const ENTRY = path.join('scripts', 'shell', 'entry.tsx');
 /** The app's languages, English first: the fallback, as in app/resources/strings. */
 export const SHELL_LANGUAGES = ['en', 'tr', 'ar', 'fr', 'id', 'ru'];
 const RTL_LANGUAGES = ['ar'];
+/** The tabs drawn besides the first, each shown by a tap on its tab before the app runs. */
+export const SHELL_TABS = ['compassScreen'];
+/** Where the page keeps the tab tapped, for the app (platform/firstScreen.web.ts). */
+const CHOSEN_TAB = '__shellTab';
 
 /** Bundles the shell's entry for the web, with the same settings as the app's own export. */
 async function bundleShell(env) {
@@ -48,9 +54,22 @@ export function languagePicker(languages = SHELL_LANGUAGES) {
 /** Marks the drawn copy, which the app's first frame replaces as a whole. */
 export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 
+/** The template of a language's copy, with the Directive tab or another tab selected. */
+const templateId = (language, tab) => (tab ? `shell-${language}-${tab}` : `shell-${language}`);
+
+/**
+ * Fills the root with the copy in the page's language. Until the app takes over, a tap on a tab
+ * shows that tab's copy where there is one (a link would load the page again) and is kept for
+ * the app, which starts on that tab.
+ */
 const FILL =
-  "(function(){var t=document.getElementById('shell-'+(window.__shellLanguage||'en')),r=document.getElementById('root');" +
-  `if(t){r.appendChild(t.content.cloneNode(true));if(r.firstElementChild)r.firstElementChild.setAttribute('${FIRST_SCREEN_ATTRIBUTE}','');}})();`;
+  "(function(){var l=window.__shellLanguage||'en',r=document.getElementById('root');" +
+  "function show(tab){var t=document.getElementById('shell-'+l+(tab?'-'+tab:''));if(!t)return;" +
+  `r.textContent='';r.appendChild(t.content.cloneNode(true));if(r.firstElementChild)r.firstElementChild.setAttribute('${FIRST_SCREEN_ATTRIBUTE}','');}` +
+  "show('');r.addEventListener('click',function(e){" +
+  `if(!r.querySelector('[${FIRST_SCREEN_ATTRIBUTE}]')||!e.target.closest)return;` +
+  'var b=e.target.closest(\'[data-testid^="tab-"]\');if(!b)return;e.preventDefault();' +
+  `var tab=b.getAttribute('data-testid').slice(4);window.${CHOSEN_TAB}=tab;show(tab==='directiveScreen'?'':tab);},true);})();`;
 
 /**
  * The app's scripts, asked for once the page has loaded (its first screen and that screen's
@@ -75,11 +94,12 @@ export function assemblePage(template, variants) {
   const preloads = new Set();
   const sheets = [];
   const templates = [];
-  for (const { language, html, css } of variants) {
+  for (const { language, tab, html, css } of variants) {
     const { links, body } = splitPreloads(html);
-    links.forEach((link) => preloads.add(link));
+    // The other tabs' pictures load when one is shown, not with the page.
+    if (!tab) links.forEach((link) => preloads.add(link));
     sheets.push(css);
-    templates.push(`<template id="shell-${language}">${body}</template>`);
+    templates.push(`<template id="${templateId(language, tab)}">${body}</template>`);
   }
   if (template.includes('<template id="shell-'))
     throw new Error('index.html has its first screen already: export again');
@@ -100,7 +120,10 @@ export function assemblePage(template, variants) {
 export async function buildShell({ dir, env = process.env }) {
   checkShellLibraries();
   const code = await bundleShell(env);
-  const variants = SHELL_LANGUAGES.map((language) => ({ language, ...renderShellBundle(code, language) }));
+  const variants = SHELL_LANGUAGES.flatMap((language) => [
+    { language, ...renderShellBundle(code, language) },
+    ...SHELL_TABS.map((tab) => ({ language, tab, ...renderShellBundle(code, language, tab) })),
+  ]);
   const indexFile = path.join(dir, 'index.html');
   writeFileSync(indexFile, assemblePage(readFileSync(indexFile, 'utf8'), variants));
   return { languages: SHELL_LANGUAGES.length };

@@ -90,4 +90,19 @@ describe('the page', () => {
     assert.match(page, /<template id="shell-ar"><div>ar<\/div><\/template>/);
     assert.throws(() => assemblePage(page, variants), /first screen already/);
   });
+
+  it("draws another tab's copy beside each language's, its pictures not preloaded", () => {
+    const page = assemblePage(template, [
+      ...variants,
+      {
+        language: 'en',
+        tab: 'compassScreen',
+        html: '<link rel="preload" as="image" href="/assets/dial.svg"/><div>en compass</div>',
+        css: variants[0].css,
+      },
+    ]);
+    assert.match(page, /<template id="shell-en-compassScreen"><div>en compass<\/div><\/template>/);
+    assert.match(page, /<template id="shell-en"><div>en<\/div><\/template>/);
+    assert.ok(!page.includes('/assets/dial.svg"'), 'no preload of the other tab');
+  });
 });
