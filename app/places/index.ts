@@ -1,5 +1,4 @@
-// The chosen place: the picker's opener, the label on the tabs, the position the tabs work from.
-import { dismissModals, showModal, type PlacePickerInputs } from '../navigation';
+// The chosen place: the label on the tabs, the position the tabs work from.
 import { currentLanguageTag } from '../resources/strings';
 import { placeLabel, placeSeparator, type ChosenPlace } from './chosenPlace';
 import { localCountryName } from './countries';
@@ -8,16 +7,6 @@ export { asChosenPlace, parseCoordinates, placeLabel, placeSeparator } from './c
 export type { ChosenPlace, CoordinateError } from './chosenPlace';
 export { effectivePosition } from './position';
 export type { EffectivePosition } from './position';
-
-/** Opens the place picker as a page over the current screen; returns its id. */
-export function openPlacePicker(inputs: PlacePickerInputs = {}): string {
-  return showModal('placeScreen', { ...inputs });
-}
-
-/** Closes the picker and the pages that go with it, in one step. */
-export function closePlacePicker(componentId: string, inputs: PlacePickerInputs): void {
-  dismissModals([componentId, ...(inputs.closeWithPicker ?? [])]);
-}
 
 /** The place's label in the language of this run. */
 export function chosenPlaceLabel(place: ChosenPlace): string {

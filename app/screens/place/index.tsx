@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,22 +6,16 @@ import { backButton } from '../../../platform/backButton';
 import Button from '../../components/Button';
 import { headingLevel } from '../../components/headingLevel';
 import { dismissModal, type ScreenProps } from '../../navigation';
-import {
-  chosenPlaceLabel,
-  closePlacePicker,
-  parseCoordinates,
-  placeSeparator,
-  type CoordinateError,
-} from '../../places';
-import { countryName, loadCityIndex, searchCities, type City, type CityIndex } from '../../places/cities';
+import { chosenPlaceLabel, parseCoordinates, placeSeparator, type CoordinateError } from '../../places';
+import { countryName, searchCities, type City } from '../../places/cities';
+import { useCityIndex } from '../../places/useCityIndex';
 import { colors, strings, type StringKey } from '../../resources';
 import { currentLanguageTag } from '../../resources/strings';
 import { setChosenPlace } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
+import { closePlacePicker } from './open';
 import styles, { PRESSED_OPACITY } from './styles';
-
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; index: CityIndex };
 
 const COORDINATE_MESSAGES: Record<CoordinateError, StringKey> = {
   latitudeMissing: 'placeScreen.latitudeMissing',
@@ -60,26 +54,12 @@ function CoordinateField(props: {
 export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProps<'placeScreen'>) {
   const dispatch = useAppDispatch();
   const chosenPlace = useAppSelector((s) => s.place.chosenPlace);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  const load = useCityIndex();
   const [query, setQuery] = useState('');
   const [latitude, setLatitude] = useState('');
   const [longitude, setLongitude] = useState('');
   const [errors, setErrors] = useState<CoordinateError[]>([]);
-  const alive = useRef(true);
   const language = currentLanguageTag();
-
-  // The cities arrive with the picker's first opening; later openings find them loaded.
-  useEffect(() => {
-    alive.current = true;
-    loadCityIndex().then(
-      (index) => alive.current && setLoad({ state: 'ready', index }),
-      () => alive.current && setLoad({ state: 'failed' }),
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [attempt]);
 
   // Back closes the picker, also over a warning page that takes every back press for itself.
   useEffect(
@@ -155,10 +135,7 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
           <TouchableOpacity
             style={styles.linkButton}
             activeOpacity={PRESSED_OPACITY}
-            onPress={() => {
-              setLoad({ state: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
+            onPress={load.retry}
             accessibilityRole="button"
             accessibilityLabel={retryLabel}
           >

@@ -1,12 +1,13 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { chosenPlaceLabel, openPlacePicker, type ChosenPlace, type EffectivePosition } from '../../places';
+import { chosenPlaceLabel, type ChosenPlace, type EffectivePosition } from '../../places';
 import { distanceIn, distanceToKaabaKm, distanceUnitFor } from '../../qibla';
 import { colors, dimensions, strings } from '../../resources';
 import { currentLanguageTag } from '../../resources/strings';
 import { setChosenPlace } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
+import { openPlacePicker } from '../place/open';
 
 const PRESSED_OPACITY = 0.8;
 const TOUCH = 44;
