@@ -3,7 +3,7 @@ import { currentLanguageTag } from '../resources/strings';
 import { placeLabel, placeSeparator, type ChosenPlace } from './chosenPlace';
 import { localCountryName } from './countries';
 
-export { asChosenPlace, parseCoordinates, placeLabel, placeSeparator } from './chosenPlace';
+export { asChosenPlace, parseCoordinatePair, parseCoordinates, placeLabel, placeSeparator } from './chosenPlace';
 export type { ChosenPlace, CoordinateError } from './chosenPlace';
 export { effectivePosition } from './position';
 export type { EffectivePosition } from './position';

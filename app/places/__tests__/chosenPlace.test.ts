@@ -1,4 +1,4 @@
-import { parseCoordinates, placeLabel, placeSeparator } from '../chosenPlace';
+import { parseCoordinatePair, parseCoordinates, placeLabel, placeSeparator } from '../chosenPlace';
 
 describe('typed coordinates', () => {
   it.each([
@@ -7,6 +7,9 @@ describe('typed coordinates', () => {
     [' 90 ', '-180', 90, -180],
     ['−33.87', '151.21', -33.87, 151.21],
     ['0', '0', 0, 0],
+    // Arabic-Indic digits with the Arabic decimal separator, and Persian digits.
+    ['٢١٫٤٢٢٥', '٣٩٫٨٢٦٢', 21.4225, 39.8262],
+    ['-۶٫۲', '۱۰۶٫۸', -6.2, 106.8],
   ])('"%s", "%s" is %f, %f', (lat, lon, latitude, longitude) => {
     expect(parseCoordinates(lat, lon)).toEqual({ ok: true, place: { latitude, longitude } });
   });
@@ -21,6 +24,36 @@ describe('typed coordinates', () => {
   ])('"%s", "%s" is refused: %o', (lat, lon, errors) => {
     expect(parseCoordinates(lat, lon)).toEqual({ ok: false, errors });
   });
+});
+
+describe('coordinates typed as one text', () => {
+  it.each([
+    ['41.0, 29.0', 41, 29],
+    ['41.0,29.0', 41, 29],
+    ['41,5 29,25', 41.5, 29.25],
+    ['41,5; 29,25', 41.5, 29.25],
+    ['-33.87 151.21', -33.87, 151.21],
+    ['41.0 N 29.0 E', 41, 29],
+    ['33.9S 18.4E', -33.9, 18.4],
+    ['40.7 n 74.0 w', 40.7, -74],
+    ['29.0 E 41.0 N', 41, 29],
+    ["41°0'N 29°0'E", 41, 29],
+    ['41° 30′ 36″ N, 29° 15′ W', 41.51, -29.25],
+    ['21°25\'21"N 39°49\'34"E', 21.4225, 39.82611],
+    ['٢١٫٤٢، ٣٩٫٨٣', 21.42, 39.83],
+    ['۲۱٫۴۲ ۳۹٫۸۳', 21.42, 39.83],
+  ])('"%s" is %f, %f', (text, latitude, longitude) => {
+    const place = parseCoordinatePair(text);
+    expect(place?.latitude).toBeCloseTo(latitude, 4);
+    expect(place?.longitude).toBeCloseTo(longitude, 4);
+  });
+
+  it.each(['Cairo', '41', '41.0 N', '91, 29', '41, 181', '41 E 29 E', '41 N 29 N', '41, 29, 3', 'N 41 E 29 x'])(
+    '"%s" is not a pair of coordinates',
+    (text) => {
+      expect(parseCoordinatePair(text)).toBeNull();
+    },
+  );
 });
 
 describe('the label of a place', () => {

@@ -94,6 +94,7 @@ export const ar: StringTable = {
     latitudeRange: 'يجب أن يقع خط العرض بين −90 و90 درجة.',
     longitudeMissing: 'أدخل خط الطول رقمًا بالدرجات، مثل 39.8262.',
     longitudeRange: 'يجب أن يقع خط الطول بين −180 و180 درجة.',
+    typedCoordinates: "الإحداثيات: %{place}",
   },
   place: {
     chosen: 'المكان المختار',

@@ -94,6 +94,7 @@ export const en = {
     latitudeRange: 'The latitude must lie between −90 and 90 degrees.',
     longitudeMissing: 'Enter the longitude as a number in degrees, for example 39.8262.',
     longitudeRange: 'The longitude must lie between −180 and 180 degrees.',
+    typedCoordinates: "Coordinates: %{place}",
   },
   place: {
     chosen: 'Chosen place',

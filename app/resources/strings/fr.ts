@@ -101,6 +101,7 @@ export const fr: StringTable = {
     latitudeRange: 'La latitude doit être comprise entre −90 et 90 degrés.',
     longitudeMissing: 'Saisissez la longitude en degrés, par exemple 39.8262.',
     longitudeRange: 'La longitude doit être comprise entre −180 et 180 degrés.',
+    typedCoordinates: "Coordonnées : %{place}",
   },
   place: {
     chosen: 'Lieu choisi',

@@ -98,6 +98,7 @@ export const id: StringTable = {
     latitudeRange: 'Lintang harus antara −90 dan 90 derajat.',
     longitudeMissing: 'Masukkan bujur sebagai angka dalam derajat, misalnya 39.8262.',
     longitudeRange: 'Bujur harus antara −180 dan 180 derajat.',
+    typedCoordinates: "Koordinat: %{place}",
   },
   place: {
     chosen: 'Tempat pilihan',

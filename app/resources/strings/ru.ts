@@ -97,6 +97,7 @@ export const ru: StringTable = {
     latitudeRange: 'Широта должна быть от −90 до 90 градусов.',
     longitudeMissing: 'Введите долготу числом в градусах, например 39.8262.',
     longitudeRange: 'Долгота должна быть от −180 до 180 градусов.',
+    typedCoordinates: "Координаты: %{place}",
   },
   place: {
     chosen: 'Выбранное место',

@@ -95,6 +95,7 @@ export const tr: StringTable = {
     latitudeRange: 'Enlem −90 ile 90 derece arasında olmalıdır.',
     longitudeMissing: 'Boylamı derece cinsinden bir sayı olarak girin, örneğin 39.8262.',
     longitudeRange: 'Boylam −180 ile 180 derece arasında olmalıdır.',
+    typedCoordinates: "Koordinatlar: %{place}",
   },
   place: {
     chosen: 'Seçilen yer',

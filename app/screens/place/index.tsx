@@ -3,11 +3,19 @@ import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backButton } from '../../../platform/backButton';
+import type { LatLong } from '../../../platform/types';
 import Button from '../../components/Button';
 import { headingLevel } from '../../components/headingLevel';
 import { dismissModal, type ScreenProps } from '../../navigation';
-import { chosenPlaceLabel, parseCoordinates, placeSeparator, type CoordinateError } from '../../places';
-import { countryName, searchCities, type City } from '../../places/cities';
+import {
+  chosenPlaceLabel,
+  parseCoordinatePair,
+  parseCoordinates,
+  placeLabel,
+  placeSeparator,
+  type CoordinateError,
+} from '../../places';
+import { cityName, countryName, searchCities, type City } from '../../places/cities';
 import { useCityIndex } from '../../places/useCityIndex';
 import { colors, strings, type StringKey } from '../../resources';
 import { currentLanguageTag } from '../../resources/strings';
@@ -81,6 +89,9 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
     [load, query, language],
   );
 
+  // Coordinates typed into the city box are a result of their own, ahead of the cities.
+  const typedPlace = useMemo(() => parseCoordinatePair(query), [query]);
+
   const nameCountry = (code: string) =>
     countryName(code, language, load.state === 'ready' ? load.index.englishCountryNames : undefined);
 
@@ -89,7 +100,7 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
   const chooseCity = (city: City) => {
     dispatch(
       setChosenPlace({
-        name: city.name,
+        name: cityName(city, language),
         country: city.country,
         countryName: nameCountry(city.country),
         latitude: city.latitude,
@@ -107,6 +118,11 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
     }
     setErrors([]);
     dispatch(setChosenPlace(result.place));
+    finish();
+  };
+
+  const chooseTyped = (place: LatLong) => {
+    dispatch(setChosenPlace({ latitude: place.latitude, longitude: place.longitude }));
     finish();
   };
 
@@ -144,7 +160,7 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
         </View>
       );
     }
-    if (query.trim() && results.length === 0) {
+    if (query.trim() && results.length === 0 && !typedPlace) {
       return (
         <Text style={styles.status} accessibilityLiveRegion="polite">
           {strings('placeScreen.noResults')}
@@ -206,13 +222,27 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
           autoFocus
           returnKeyType="search"
           // The return key takes the first match.
-          onSubmitEditing={() => results[0] && chooseCity(results[0])}
+          onSubmitEditing={() => (typedPlace ? chooseTyped(typedPlace) : results[0] && chooseCity(results[0]))}
         />
         {renderStatus()}
         <View style={styles.results} testID="place-results">
+          {typedPlace ? (
+            <TouchableOpacity
+              testID="place-typed-coordinates"
+              style={styles.result}
+              activeOpacity={PRESSED_OPACITY}
+              onPress={() => chooseTyped(typedPlace)}
+              accessibilityRole="button"
+            >
+              <Text style={styles.resultName}>
+                {strings('placeScreen.typedCoordinates', { place: placeLabel(typedPlace, (code) => code) })}
+              </Text>
+            </TouchableOpacity>
+          ) : null}
           {results.map((city) => {
             const country = nameCountry(city.country);
-            const label = `${city.name}${placeSeparator(language)}${country}`;
+            const name = cityName(city, language);
+            const label = `${name}${placeSeparator(language)}${country}`;
             return (
               <TouchableOpacity
                 key={`${city.country}:${city.name}:${city.latitude}:${city.longitude}`}
@@ -224,7 +254,7 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
               >
                 {/* One line that reads as the button's name: "Jakarta, Indonesia". */}
                 <Text style={styles.resultName}>
-                  {city.name}
+                  {name}
                   <Text style={styles.resultCountry}>{`${placeSeparator(language)}${country}`}</Text>
                 </Text>
               </TouchableOpacity>
