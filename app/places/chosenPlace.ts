@@ -118,10 +118,12 @@ export function placeLabel(
   place: ChosenPlace,
   nameCountry: (code: string, fallback?: string) => string,
   separator = ', ',
+  wrap: (name: string) => string = (name) => name,
 ): string {
   if (place.name) {
-    return place.country ? `${place.name}${separator}${nameCountry(place.country, place.countryName)}` : place.name;
+    const name = wrap(place.name);
+    return place.country ? `${name}${separator}${wrap(nameCountry(place.country, place.countryName))}` : name;
   }
   const degrees = (value: number) => `${Number(value.toFixed(COORDINATE_DIGITS))}°`;
-  return `${degrees(place.latitude)}, ${degrees(place.longitude)}`;
+  return wrap(`${degrees(place.latitude)}, ${degrees(place.longitude)}`);
 }

@@ -1,3 +1,4 @@
+import { isolate, withoutIsolates } from '../../utils/bidi';
 import { parseCoordinatePair, parseCoordinates, placeLabel, placeSeparator } from '../chosenPlace';
 
 describe('typed coordinates', () => {
@@ -65,5 +66,16 @@ describe('the label of a place', () => {
     [{ latitude: 21.42249, longitude: -39.826206 }, 'en', '21.4225°, -39.8262°'],
   ])('%o in %s reads %s', (place, language, label) => {
     expect(placeLabel(place, name, placeSeparator(language))).toBe(label);
+  });
+
+  it('isolates each name in its own direction when asked, so a Latin name keeps its place in Arabic', () => {
+    const place = { name: 'New York City', country: 'US', latitude: 40.7, longitude: -74 };
+    const arabic = () => 'الولايات المتحدة';
+    expect(placeLabel(place, arabic, placeSeparator('ar'), isolate)).toBe(
+      '\u2068New York City\u2069، \u2068الولايات المتحدة\u2069',
+    );
+    expect(withoutIsolates(placeLabel(place, arabic, placeSeparator('ar'), isolate))).toBe(
+      'New York City، الولايات المتحدة',
+    );
   });
 });

@@ -18,12 +18,16 @@ import {
 import { cityName, countryName, searchCities, type City } from '../../places/cities';
 import { useCityIndex } from '../../places/useCityIndex';
 import { colors, strings, type StringKey } from '../../resources';
-import { currentLanguageTag } from '../../resources/strings';
+import { currentLanguageTag, directionStyle } from '../../resources/strings';
 import { setChosenPlace } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { isolate, isolateLtr } from '../../utils/bidi';
 import { topBar } from '../../utils/topBar';
 import { closePlacePicker } from './open';
 import styles, { PRESSED_OPACITY } from './styles';
+
+const LATITUDE_EXAMPLE = '21.4225';
+const LONGITUDE_EXAMPLE = '39.8262';
 
 const COORDINATE_MESSAGES: Record<CoordinateError, StringKey> = {
   latitudeMissing: 'placeScreen.latitudeMissing',
@@ -31,6 +35,12 @@ const COORDINATE_MESSAGES: Record<CoordinateError, StringKey> = {
   longitudeMissing: 'placeScreen.longitudeMissing',
   longitudeRange: 'placeScreen.longitudeRange',
 };
+
+// The example number stays left to right, apart from the sentence's own full stop.
+const coordinateMessage = (error: CoordinateError) =>
+  strings(COORDINATE_MESSAGES[error], {
+    example: isolateLtr(error.startsWith('latitude') ? LATITUDE_EXAMPLE : LONGITUDE_EXAMPLE),
+  });
 
 /** One number typed in, with its label above it. */
 function CoordinateField(props: {
@@ -192,7 +202,7 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
         {chosenPlace ? (
           <View style={styles.current} testID="place-current">
             <Text style={styles.currentLabel}>{strings('place.chosen')}</Text>
-            <Text style={styles.currentName}>{chosenPlaceLabel(chosenPlace)}</Text>
+            <Text style={[styles.currentName, directionStyle()]}>{chosenPlaceLabel(chosenPlace, { shown: true })}</Text>
             <TouchableOpacity
               testID="place-use-device"
               style={styles.linkButton}
@@ -211,7 +221,7 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
         </Text>
         <TextInput
           testID="place-search"
-          style={styles.input}
+          style={[styles.input, directionStyle()]}
           value={query}
           onChangeText={setQuery}
           placeholder={strings('placeScreen.searchHint')}
@@ -234,8 +244,10 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
               onPress={() => chooseTyped(typedPlace)}
               accessibilityRole="button"
             >
-              <Text style={styles.resultName}>
-                {strings('placeScreen.typedCoordinates', { place: placeLabel(typedPlace, (code) => code) })}
+              <Text style={[styles.resultName, directionStyle()]}>
+                {strings('placeScreen.typedCoordinates', {
+                  place: placeLabel(typedPlace, (code) => code, ', ', isolate),
+                })}
               </Text>
             </TouchableOpacity>
           ) : null}
@@ -253,9 +265,9 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
                 accessibilityLabel={label}
               >
                 {/* One line that reads as the button's name: "Jakarta, Indonesia". */}
-                <Text style={styles.resultName}>
-                  {name}
-                  <Text style={styles.resultCountry}>{`${placeSeparator(language)}${country}`}</Text>
+                <Text style={[styles.resultName, directionStyle()]}>
+                  {isolate(name)}
+                  <Text style={styles.resultCountry}>{`${placeSeparator(language)}${isolate(country)}`}</Text>
                 </Text>
               </TouchableOpacity>
             );
@@ -271,19 +283,19 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
             label="placeScreen.latitude"
             value={latitude}
             onChange={setLatitude}
-            example="21.4225"
+            example={LATITUDE_EXAMPLE}
           />
           <CoordinateField
             testID="place-longitude"
             label="placeScreen.longitude"
             value={longitude}
             onChange={setLongitude}
-            example="39.8262"
+            example={LONGITUDE_EXAMPLE}
           />
         </View>
         {errors.map((error) => (
           <Text key={error} style={styles.error} testID={`place-error-${error}`} accessibilityLiveRegion="assertive">
-            {strings(COORDINATE_MESSAGES[error])}
+            {coordinateMessage(error)}
           </Text>
         ))}
         <Button

@@ -132,6 +132,7 @@ export default function SettingScreen() {
       />
       <PlaceRow
         value={chosenPlace ? chosenPlaceLabel(chosenPlace) : strings('place.deviceLocation')}
+        shown={chosenPlace ? chosenPlaceLabel(chosenPlace, { shown: true }) : undefined}
         onPress={() => openPlacePicker()}
       />
       <SectionHeader title="settingScreen.dulmar" />

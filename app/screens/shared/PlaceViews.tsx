@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { chosenPlaceLabel, type ChosenPlace, type EffectivePosition } from '../../places';
 import { distanceIn, distanceToKaabaKm, distanceUnitFor } from '../../qibla';
 import { colors, dimensions, strings } from '../../resources';
-import { currentLanguageTag } from '../../resources/strings';
+import { currentLanguageTag, directionStyle } from '../../resources/strings';
 import { setChosenPlace } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { openPlacePicker } from '../place/open';
@@ -38,8 +38,8 @@ export const ChosenPlaceBar = memo(function ChosenPlaceBar({ place }: { place: C
   return (
     <View testID="chosen-place" style={styles.bar}>
       <Text style={styles.marker}>{strings('place.chosen')}</Text>
-      <Text testID="chosen-place-name" style={styles.name}>
-        {label}
+      <Text testID="chosen-place-name" style={[styles.name, directionStyle()]}>
+        {chosenPlaceLabel(place, { shown: true })}
       </Text>
       <View style={styles.actions}>
         <TouchableOpacity
