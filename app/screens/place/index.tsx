@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { announcer } from '../../../platform/announcer';
 import { backButton } from '../../../platform/backButton';
 import type { LatLong } from '../../../platform/types';
 import Button from '../../components/Button';
@@ -13,6 +14,7 @@ import {
   parseCoordinates,
   placeLabel,
   placeSeparator,
+  type ChosenPlace,
   type CoordinateError,
 } from '../../places';
 import { cityName, countryName, searchCities, type City } from '../../places/cities';
@@ -105,20 +107,21 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
   const nameCountry = (code: string) =>
     countryName(code, language, load.state === 'ready' ? load.index.englishCountryNames : undefined);
 
-  const finish = () => closePlacePicker(componentId, { closeWithPicker });
-
-  const chooseCity = (city: City) => {
-    dispatch(
-      setChosenPlace({
-        name: cityName(city, language),
-        country: city.country,
-        countryName: nameCountry(city.country),
-        latitude: city.latitude,
-        longitude: city.longitude,
-      }),
-    );
-    finish();
+  // The picker closes and the focus goes back to what opened it: the choice is said aloud.
+  const choose = (place: ChosenPlace) => {
+    dispatch(setChosenPlace(place));
+    announcer.announce(`${strings('place.chosen')}: ${chosenPlaceLabel(place)}`);
+    closePlacePicker(componentId, { closeWithPicker });
   };
+
+  const chooseCity = (city: City) =>
+    choose({
+      name: cityName(city, language),
+      country: city.country,
+      countryName: nameCountry(city.country),
+      latitude: city.latitude,
+      longitude: city.longitude,
+    });
 
   const chooseCoordinates = () => {
     const result = parseCoordinates(latitude, longitude);
@@ -127,14 +130,10 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
       return;
     }
     setErrors([]);
-    dispatch(setChosenPlace(result.place));
-    finish();
+    choose(result.place);
   };
 
-  const chooseTyped = (place: LatLong) => {
-    dispatch(setChosenPlace({ latitude: place.latitude, longitude: place.longitude }));
-    finish();
-  };
+  const chooseTyped = (place: LatLong) => choose({ latitude: place.latitude, longitude: place.longitude });
 
   const goBackToDevice = () => {
     dispatch(setChosenPlace(null));
