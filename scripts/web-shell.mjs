@@ -152,9 +152,33 @@ export function languagePicker(languages = SHELL_LANGUAGES) {
 /** Marks the drawn copy, which the app's first frame replaces as a whole. */
 export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 
-const FILL =
-  "(function(){var t=document.getElementById('shell-'+(window.__shellLanguage||'en')),r=document.getElementById('root');" +
-  `if(t){r.appendChild(t.content.cloneNode(true));if(r.firstElementChild)r.firstElementChild.setAttribute('${FIRST_SCREEN_ATTRIBUTE}','');}})();`;
+/** How long the drawn copy may wait for the app before it says that the app has not started. */
+export const STALLED_AFTER_MS = 20000;
+
+const NOTE_STYLE =
+  'position:fixed;top:0;left:0;right:0;z-index:1;margin:0;padding:12px 16px;background:#111;color:#fff;' +
+  'font:16px/1.4 system-ui,sans-serif;text-align:center';
+
+// Copies the language's first screen into the page; if the app has not drawn over it in time
+// (its scripts never came), a note in the language says so over the copy.
+const fill = (notes) =>
+  `(function(){var l=window.__shellLanguage||'en',n=${JSON.stringify(notes)},t=document.getElementById('shell-'+l),r=document.getElementById('root');` +
+  `if(t){r.appendChild(t.content.cloneNode(true));if(r.firstElementChild)r.firstElementChild.setAttribute('${FIRST_SCREEN_ATTRIBUTE}','');}` +
+  `setTimeout(function(){if(!n[l]||!r.querySelector('[${FIRST_SCREEN_ATTRIBUTE}]'))return;var p=document.createElement('p');` +
+  `p.setAttribute('role','alert');p.setAttribute('data-stalled-note','');p.style.cssText='${NOTE_STYLE}';p.textContent=n[l];r.appendChild(p);},${STALLED_AFTER_MS});})();`;
+
+const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The message of a browser that runs no script, in every language (none can be picked). */
+function noscript(variants) {
+  const lines = variants
+    .filter((v) => v.notes?.noscript)
+    .map(
+      (v) =>
+        `<p lang="${v.language}" dir="${RTL_LANGUAGES.includes(v.language) ? 'rtl' : 'ltr'}">${escapeHtml(v.notes.noscript)}</p>`,
+    );
+  return `<noscript><div style="${NOTE_STYLE.replace('position:fixed;top:0;left:0;right:0;z-index:1;', '')}">${lines.join('')}</div></noscript>`;
+}
 
 /**
  * The app's scripts, asked for once the page has loaded (its first screen and that screen's
@@ -196,9 +220,14 @@ export function assemblePage(template, variants) {
   // After the charset, which must stay in the first kilobyte.
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
   if (!charset.test(template)) throw new Error('index.html has no <meta charset>');
+  const notes = Object.fromEntries(variants.map((v) => [v.language, v.notes?.stalled ?? '']));
   return deferScripts(template)
     .replace(charset, (tag) => `${tag}\n${head}`)
-    .replace('<div id="root"></div>', `<div id="root"></div>\n${templates.join('\n')}\n<script>${FILL}</script>`);
+    .replace(/<noscript>[\s\S]*?<\/noscript>/, () => noscript(variants))
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root"></div>\n${templates.join('\n')}\n<script>${fill(notes)}</script>`,
+    );
 }
 
 export async function buildShell({ dir, env = process.env }) {

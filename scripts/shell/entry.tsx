@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native';
 import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 
 import { launch, startMainScreen } from '../../app/launcher';
+import { strings } from '../../app/resources';
 
 // Pictures are drawn as loaded: the page carries their addresses, so the browser fetches them
 // while it parses, and the first screen comes with its artwork.
@@ -37,5 +38,7 @@ interface AppRegistryWithServer {
   const { element, getStyleElement } = (AppRegistry as unknown as AppRegistryWithServer).getApplication('shell', {});
   const html = renderToString(element);
   const css = renderToStaticMarkup(getStyleElement());
-  return { html, css };
+  // The page's own words for a browser that runs no script, and for scripts that never came.
+  const notes = { noscript: strings('firstScreen.noscript'), stalled: strings('firstScreen.stalled') };
+  return { html, css, notes };
 };

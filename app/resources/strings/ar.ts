@@ -23,6 +23,7 @@ export const ar: StringTable = {
     contact: 'اتصل بنا',
     shareApp: 'شارك التطبيق',
     place: 'موقع حساب القبلة',
+    linkCopied: 'تم نسخ الرابط',
   },
   tabStrings: {
     compass: 'البوصلة',
@@ -167,5 +168,11 @@ export const ar: StringTable = {
   },
   dulmarScreen: {
     offline: 'لا يوجد اتصال. اتصل بالإنترنت لرؤية تطبيقاتنا الأخرى.',
+    failed: 'تعذّر تحميل تطبيقاتنا الأخرى.',
+    retry: 'حاول مرة أخرى',
+  },
+  firstScreen: {
+    noscript: 'يحتاج هذا التطبيق إلى JavaScript. فعّله من إعدادات المتصفح وأعد تحميل الصفحة.',
+    stalled: 'لم يبدأ التطبيق بعد. تحقّق من اتصالك وأعد تحميل الصفحة.',
   },
 };

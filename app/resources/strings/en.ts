@@ -21,6 +21,7 @@ export const en = {
     contact: 'Contact Us',
     shareApp: 'Share App',
     place: 'Qibla from',
+    linkCopied: 'Link copied',
   },
   tabStrings: {
     compass: 'Compass',
@@ -168,6 +169,12 @@ export const en = {
   },
   dulmarScreen: {
     offline: 'No connection. Connect to the internet to see our other apps.',
+    failed: 'Our other apps could not be loaded.',
+    retry: 'Try again',
+  },
+  firstScreen: {
+    noscript: "This app needs JavaScript. Turn it on in your browser's settings and reload the page.",
+    stalled: 'The app has not started yet. Check your connection and reload the page.',
   },
 };
 

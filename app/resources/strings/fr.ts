@@ -26,6 +26,7 @@ export const fr: StringTable = {
     contact: 'Contactez-nous',
     shareApp: 'Partager l’application',
     place: 'Qibla depuis',
+    linkCopied: 'Lien copié',
   },
   tabStrings: {
     compass: 'Boussole',
@@ -178,5 +179,12 @@ export const fr: StringTable = {
   },
   dulmarScreen: {
     offline: 'Pas de connexion. Connectez-vous à Internet pour voir nos autres applications.',
+    failed: 'Nos autres applications n’ont pas pu être chargées.',
+    retry: 'Réessayer',
+  },
+  firstScreen: {
+    noscript:
+      'Cette application a besoin de JavaScript. Activez-le dans les réglages de votre navigateur et rechargez la page.',
+    stalled: 'L’application n’a pas encore démarré. Vérifiez votre connexion et rechargez la page.',
   },
 };

@@ -24,6 +24,7 @@ export const id: StringTable = {
     contact: 'Hubungi Kami',
     shareApp: 'Bagikan Aplikasi',
     place: 'Kiblat dari',
+    linkCopied: 'Tautan disalin',
   },
   tabStrings: {
     compass: 'Kompas',
@@ -173,5 +174,11 @@ export const id: StringTable = {
   },
   dulmarScreen: {
     offline: 'Tidak ada koneksi. Sambungkan ke internet untuk melihat aplikasi kami yang lain.',
+    failed: 'Aplikasi kami yang lain tidak dapat dimuat.',
+    retry: 'Coba lagi',
+  },
+  firstScreen: {
+    noscript: 'Aplikasi ini memerlukan JavaScript. Aktifkan di pengaturan peramban Anda lalu muat ulang halaman.',
+    stalled: 'Aplikasi belum berjalan. Periksa koneksi Anda lalu muat ulang halaman.',
   },
 };

@@ -22,6 +22,7 @@ export const tr: StringTable = {
     contact: 'Bize Ulaşın',
     shareApp: 'Uygulamayı Paylaş',
     place: 'Kıble konumu',
+    linkCopied: 'Bağlantı kopyalandı',
   },
   tabStrings: {
     compass: 'Pusula',
@@ -169,5 +170,11 @@ export const tr: StringTable = {
   },
   dulmarScreen: {
     offline: 'Bağlantı yok. Diğer uygulamalarımızı görmek için internete bağlanın.',
+    failed: 'Diğer uygulamalarımız yüklenemedi.',
+    retry: 'Tekrar dene',
+  },
+  firstScreen: {
+    noscript: 'Bu uygulama JavaScript gerektirir. Tarayıcınızın ayarlarından açıp sayfayı yeniden yükleyin.',
+    stalled: 'Uygulama henüz başlamadı. Bağlantınızı kontrol edip sayfayı yeniden yükleyin.',
   },
 };

@@ -153,3 +153,12 @@ export function PlaceRow({ value, shown = value, onPress }: { value: string; sho
     </TouchableOpacity>
   );
 }
+
+/** A short word under a row about what its tap did, read out as it appears. */
+export function RowNote({ testID, text }: { testID: string; text: string }) {
+  return (
+    <Text testID={testID} style={[styles.rowNote, directionStyle()]} accessibilityLiveRegion="polite" role="status">
+      {text}
+    </Text>
+  );
+}
