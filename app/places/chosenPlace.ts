@@ -11,6 +11,12 @@ export interface ChosenPlace extends LatLong {
   countryName?: string;
 }
 
+/** The most of a name that is kept: a city's is far shorter; a stored record may hold anything. */
+export const MAX_NAME_LENGTH = 200;
+
+// Trimmed and cut to length by characters, not halves of one.
+const boundedName = (text: string) => Array.from(text.trim()).slice(0, MAX_NAME_LENGTH).join('').trim();
+
 const isFiniteIn = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
@@ -20,10 +26,12 @@ export function asChosenPlace(value: unknown): ChosenPlace | null {
   const record = value as Record<string, unknown>;
   if (!isFiniteIn(record.latitude, 90) || !isFiniteIn(record.longitude, 180)) return null;
   const place: ChosenPlace = { latitude: record.latitude, longitude: record.longitude };
-  if (typeof record.name === 'string' && record.name.trim()) place.name = record.name.trim();
+  if (typeof record.name === 'string' && record.name.trim()) place.name = boundedName(record.name);
   if (place.name && typeof record.country === 'string' && /^[A-Z]{2}$/.test(record.country)) {
     place.country = record.country;
-    if (typeof record.countryName === 'string' && record.countryName.trim()) place.countryName = record.countryName;
+    if (typeof record.countryName === 'string' && record.countryName.trim()) {
+      place.countryName = boundedName(record.countryName);
+    }
   }
   return place;
 }

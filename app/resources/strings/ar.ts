@@ -106,6 +106,7 @@ export const ar: StringTable = {
     distance: 'المسافة إلى الكعبة: %{distance}',
     km: '%{value} كم',
     mi: '%{value} ميل',
+    notKept: 'تعذّر حفظ هذا المكان على هذا الجهاز. سيُستخدم حتى إغلاق التطبيق.',
   },
   sunGuide: {
     show: 'اعرف القبلة بالشمس',

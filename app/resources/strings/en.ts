@@ -106,6 +106,7 @@ export const en = {
     distance: 'Distance to the Kaaba: %{distance}',
     km: '%{value} km',
     mi: '%{value} mi',
+    notKept: 'This place could not be saved on this device. It is used until the app is closed.',
   },
   sunGuide: {
     show: 'Find the Qibla by the sun',

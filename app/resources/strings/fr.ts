@@ -113,6 +113,8 @@ export const fr: StringTable = {
     distance: "Distance jusqu'à la Kaaba : %{distance}",
     km: '%{value} km',
     mi: '%{value} mi',
+    notKept:
+      'Ce lieu n’a pas pu être enregistré sur cet appareil. Il est utilisé jusqu’à la fermeture de l’application.',
   },
   sunGuide: {
     show: 'Trouver la Qibla avec le soleil',

@@ -110,6 +110,7 @@ export const id: StringTable = {
     distance: "Jarak ke Ka'bah: %{distance}",
     km: '%{value} km',
     mi: '%{value} mil',
+    notKept: 'Tempat ini tidak dapat disimpan di perangkat ini. Tempat ini dipakai sampai aplikasi ditutup.',
   },
   sunGuide: {
     show: 'Cari kiblat dengan matahari',

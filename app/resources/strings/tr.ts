@@ -107,6 +107,7 @@ export const tr: StringTable = {
     distance: "Kâbe'ye uzaklık: %{distance}",
     km: '%{value} km',
     mi: '%{value} mil',
+    notKept: 'Bu konum cihaza kaydedilemedi. Uygulama kapanana kadar kullanılacak.',
   },
   sunGuide: {
     show: 'Kıbleyi güneşle bul',

@@ -64,6 +64,7 @@ export default function SettingScreen() {
   const notificationStatus = useAppSelector((s) => s.settings.notificationStatus);
   const vibrationStatus = useAppSelector((s) => s.settings.vibrationStatus);
   const chosenPlace = useAppSelector((s) => s.place.chosenPlace);
+  const placeNotKept = useAppSelector((s) => s.session.storageWriteFailed) && chosenPlace !== null;
   // A browser that cannot share puts the link on the clipboard: the row says so.
   const [linkCopied, setLinkCopied] = useState(false);
   const shareAppOnPress = () => {
@@ -141,6 +142,7 @@ export default function SettingScreen() {
         shown={chosenPlace ? chosenPlaceLabel(chosenPlace, { shown: true }) : undefined}
         onPress={() => openPlacePicker()}
       />
+      {placeNotKept ? <RowNote testID="place-not-kept" text={strings('place.notKept')} /> : null}
       <SectionHeader title="settingScreen.dulmar" />
       <ActionRow label={strings('settingScreen.otherApps')} onPress={openOtherApps} />
       <ActionRow label={strings('settingScreen.rateUs')} onPress={rateApp} />

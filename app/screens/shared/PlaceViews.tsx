@@ -6,7 +6,7 @@ import { distanceIn, distanceToKaabaKm, distanceUnitFor } from '../../qibla';
 import { colors, dimensions, strings } from '../../resources';
 import { currentLanguageTag, directionStyle } from '../../resources/strings';
 import { setChosenPlace } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { openPlacePicker } from '../place/open';
 
 const PRESSED_OPACITY = 0.8;
@@ -32,6 +32,8 @@ export const FindingLocation = memo(function FindingLocation({ style, over = 'da
 /** The chosen place the tab works from, marked as chosen, with the ways to change it. */
 export const ChosenPlaceBar = memo(function ChosenPlaceBar({ place }: { place: ChosenPlace }) {
   const dispatch = useAppDispatch();
+  // A full storage took the choice for this run only.
+  const notKept = useAppSelector((s) => s.session.storageWriteFailed);
   const label = chosenPlaceLabel(place);
   const change = strings('place.change');
   const useDevice = strings('place.useDevice');
@@ -41,6 +43,11 @@ export const ChosenPlaceBar = memo(function ChosenPlaceBar({ place }: { place: C
       <Text testID="chosen-place-name" style={[styles.name, directionStyle()]}>
         {chosenPlaceLabel(place, { shown: true })}
       </Text>
+      {notKept ? (
+        <Text testID="place-not-kept" style={[styles.notKept, directionStyle()]} role="alert">
+          {strings('place.notKept')}
+        </Text>
+      ) : null}
       <View style={styles.actions}>
         <TouchableOpacity
           style={styles.action}
@@ -122,6 +129,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 2,
   },
+  notKept: { color: colors.tertiaryLight, fontSize: dimensions.fontSize.small, textAlign: 'center', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   action: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
   actionText: { color: colors.primary, fontSize: dimensions.fontSize.small },
