@@ -39,7 +39,8 @@ async function listedApps(page) {
   for (let index = 0; index < (await rows.count()); index += 1) {
     const lines = (await rows.nth(index).innerText())
       .split('\n')
-      .map((line) => line.trim())
+      // The names come isolated in their own direction; the marks themselves are not read.
+      .map((line) => line.replace(/[\u2066-\u2069]/g, '').trim())
       .filter(Boolean);
     result.push(lines.slice(0, 2));
   }

@@ -1,6 +1,7 @@
-// Unicode bidi isolation for names set inside a sentence of another direction: "New York City"
-// inside Arabic, or an Arabic name inside English, each keeps its own order and cannot turn the
-// words around it (a stray override inside one ends at its closing mark).
+// Unicode bidi isolation, which the app and the kit share, for names set among words of another
+// direction: "New York City" inside Arabic, or an Arabic name inside English, each keeps its own
+// order and cannot turn the words around it (a stray override inside one ends at its closing
+// mark). Every name from outside (a stored place, the service's texts) is shown isolated.
 
 const FIRST_STRONG_ISOLATE = '\u2068';
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';

@@ -1,6 +1,6 @@
 // The chosen place: the label on the tabs, the position the tabs work from.
+import { isolate } from '../../platform/bidi';
 import { currentLanguageTag } from '../resources/strings';
-import { isolate } from '../utils/bidi';
 import { placeLabel, placeSeparator, type ChosenPlace } from './chosenPlace';
 import { localCountryName } from './countries';
 

@@ -1,4 +1,4 @@
-import { isolate, withoutIsolates } from '../../utils/bidi';
+import { isolate, withoutIsolates } from '../../../platform/bidi';
 import { parseCoordinatePair, parseCoordinates, placeLabel, placeSeparator } from '../chosenPlace';
 
 describe('typed coordinates', () => {

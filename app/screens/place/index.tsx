@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { announcer } from '../../../platform/announcer';
 import { backButton } from '../../../platform/backButton';
+import { isolate, isolateLtr } from '../../../platform/bidi';
 import type { LatLong } from '../../../platform/types';
 import Button from '../../components/Button';
 import { headingLevel } from '../../components/headingLevel';
@@ -23,7 +24,6 @@ import { colors, strings, type StringKey } from '../../resources';
 import { currentLanguageTag, directionStyle } from '../../resources/strings';
 import { setChosenPlace } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { isolate, isolateLtr } from '../../utils/bidi';
 import { topBar } from '../../utils/topBar';
 import { closePlacePicker } from './open';
 import styles, { PRESSED_OPACITY } from './styles';

@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alerts } from '../../../platform/alerts';
 import { appStoreOpener } from '../../../platform/appStoreOpener';
+import { isolate } from '../../../platform/bidi';
 import { offline } from '../../../platform/offline';
 import { isPlainObject as isObject } from '../../../platform/plainObject';
 import { urlOpener } from '../../../platform/urlOpener';
@@ -236,11 +237,11 @@ export function Apps({ service, onClose = noop }: AppsProps) {
       {item.icon ? <Image source={{ uri: item.icon }} style={styles.icon} /> : <View style={styles.icon} />}
       <View style={styles.rowText}>
         <Text style={styles.appName} numberOfLines={2}>
-          {`${item.name}${WORD_BREAK}`}
+          {`${isolate(item.name)}${WORD_BREAK}`}
         </Text>
         <Text style={styles.platform}>{`${item.platform.toUpperCase()}${WORD_BREAK}`}</Text>
         <View style={styles.downloadBox}>
-          <Text style={styles.downloadLabel}>{downloadButton}</Text>
+          <Text style={styles.downloadLabel}>{downloadButton ? isolate(downloadButton) : ''}</Text>
         </View>
       </View>
     </TouchableOpacity>

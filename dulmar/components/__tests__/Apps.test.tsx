@@ -208,7 +208,14 @@ describe('the content', () => {
     expect(screen.getByText('ANDROID')).toBeTruthy();
     expect(screen.getByText('IOS & ANDROID')).toBeTruthy();
     expect(screen.getByText('IOS')).toBeTruthy();
-    expect(screen.getAllByText('Download')).toHaveLength(3);
+    // The service's names each in their own direction.
+    expect(screen.getAllByText('\u2068Download\u2069')).toHaveLength(3);
+    expect(screen.getByText('\u2068Tasbih\u2069 ')).toBeTruthy();
+  });
+
+  it('keeps a stray direction override inside the name that carries it', async () => {
+    await openLoaded({ ...PAGE, apps: [app('\u202eTasbih', 'ios')] });
+    expect(screen.getByText('\u2068\u202eTasbih\u2069 ')).toBeTruthy();
   });
 
   it('gives the close button a target of 44 by 44', async () => {
