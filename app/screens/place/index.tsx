@@ -70,6 +70,22 @@ function CoordinateField(props: {
   );
 }
 
+/** One result: a line that reads as the button's name ("Jakarta, Indonesia"). */
+function ResultRow(props: { testID?: string; label: string; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <TouchableOpacity
+      testID={props.testID}
+      style={styles.result}
+      activeOpacity={PRESSED_OPACITY}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+    >
+      <Text style={[styles.resultName, directionStyle()]}>{props.children}</Text>
+    </TouchableOpacity>
+  );
+}
+
 /** The place picker: a city found by name as the user types, or coordinates typed in. */
 export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProps<'placeScreen'>) {
   const dispatch = useAppDispatch();
@@ -236,39 +252,28 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
         {renderStatus()}
         <View style={styles.results} testID="place-results">
           {typedPlace ? (
-            <TouchableOpacity
+            <ResultRow
               testID="place-typed-coordinates"
-              style={styles.result}
-              activeOpacity={PRESSED_OPACITY}
+              label={strings('placeScreen.typedCoordinates', { place: placeLabel(typedPlace, (code) => code) })}
               onPress={() => chooseTyped(typedPlace)}
-              accessibilityRole="button"
             >
-              <Text style={[styles.resultName, directionStyle()]}>
-                {strings('placeScreen.typedCoordinates', {
-                  place: placeLabel(typedPlace, (code) => code, ', ', isolate),
-                })}
-              </Text>
-            </TouchableOpacity>
+              {strings('placeScreen.typedCoordinates', {
+                place: placeLabel(typedPlace, (code) => code, ', ', isolate),
+              })}
+            </ResultRow>
           ) : null}
           {results.map((city) => {
             const country = nameCountry(city.country);
             const name = cityName(city, language);
-            const label = `${name}${placeSeparator(language)}${country}`;
             return (
-              <TouchableOpacity
+              <ResultRow
                 key={`${city.country}:${city.name}:${city.latitude}:${city.longitude}`}
-                style={styles.result}
-                activeOpacity={PRESSED_OPACITY}
+                label={`${name}${placeSeparator(language)}${country}`}
                 onPress={() => chooseCity(city)}
-                accessibilityRole="button"
-                accessibilityLabel={label}
               >
-                {/* One line that reads as the button's name: "Jakarta, Indonesia". */}
-                <Text style={[styles.resultName, directionStyle()]}>
-                  {isolate(name)}
-                  <Text style={styles.resultCountry}>{`${placeSeparator(language)}${isolate(country)}`}</Text>
-                </Text>
-              </TouchableOpacity>
+                {isolate(name)}
+                <Text style={styles.resultCountry}>{`${placeSeparator(language)}${isolate(country)}`}</Text>
+              </ResultRow>
             );
           })}
         </View>
