@@ -60,7 +60,11 @@ export function launch(): Launched {
       email: settings.dulmarEmail,
       web: settings.dulmarWebUrl,
     },
-    texts: { offline: strings('dulmarScreen.offline') },
+    texts: {
+      offline: strings('dulmarScreen.offline'),
+      failed: strings('dulmarScreen.failed'),
+      retry: strings('dulmarScreen.retry'),
+    },
   });
   const { store, restored } = createAppStore();
   // Each launch report waits for the stored state, so no screen ever sees the defaults first.

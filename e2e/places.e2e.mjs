@@ -44,7 +44,7 @@ async function chooseJakarta(page, language, { shots, axe = false } = {}) {
   const search = page.getByTestId('place-search');
   await search.waitFor({ state: 'visible' });
   await search.fill('jakar');
-  const result = page.getByRole('button', { name: /^Jakarta[,،] / }).first();
+  const result = page.getByRole('button', { name: /^(Jakarta|جاكرتا)[,،] / }).first();
   await result.waitFor({ state: 'visible' });
   if (shots) await screenshot(page, `${shots}-picker`);
   if (axe) assert.deepEqual(await seriousViolations(page, 'placeScreen'), [], `the picker in ${language}`);
@@ -63,7 +63,7 @@ describe('a chosen place', () => {
 
       // The Directive tab, phone upright and facing Jakarta's Qibla (declination at Jakarta).
       await waitForTabs(page);
-      await waitForText(page, 'Jakarta, Indonesia');
+      await waitForText(page, '\u2068Jakarta\u2069, \u2068Indonesia\u2069');
       await waitForText(page, text('en', 'place.chosen'));
       await holdReading(page, { alpha: alphaFor(JAKARTA_BEARING + 1.5, JAKARTA), ...UPRIGHT });
       await waitForText(page, text('en', 'directive.qibla'));
@@ -79,7 +79,7 @@ describe('a chosen place', () => {
 
       await page.reload({ waitUntil: 'load' });
       await waitForTabs(page);
-      await waitForText(page, 'Jakarta, Indonesia');
+      await waitForText(page, '\u2068Jakarta\u2069, \u2068Indonesia\u2069');
       await selectTab(page, 'compassScreen');
       await waitForTestIdText(page, 'compass-bearing', `${Math.trunc(JAKARTA_BEARING)}°`);
       assert.equal(await page.getByText(text('en', 'warningScreen.locationTitle'), { exact: true }).count(), 0);

@@ -192,9 +192,11 @@ export interface UrlOpener {
   open(url: string): Promise<void>;
 }
 
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheet {
-  /** Opens the system share sheet with one link; the outcome is not used. */
-  shareLink(url: string): Promise<void>;
+  /** Opens the system share sheet with one link: "shared", or "copied" where it went to the clipboard. */
+  shareLink(url: string): Promise<ShareOutcome>;
 }
 
 export interface RatingOptions {

@@ -57,19 +57,42 @@ export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 /** The template of a language's copy, with the Directive tab or another tab selected. */
 const templateId = (language, tab) => (tab ? `shell-${language}-${tab}` : `shell-${language}`);
 
+/** How long the drawn copy may wait for the app before it says that the app has not started. */
+export const STALLED_AFTER_MS = 20000;
+
+const NOTE_STYLE =
+  'position:fixed;top:0;left:0;right:0;z-index:1;margin:0;padding:12px 16px;background:#111;color:#fff;' +
+  'font:16px/1.4 system-ui,sans-serif;text-align:center';
+
 /**
  * Fills the root with the copy in the page's language. Until the app takes over, a tap on a tab
  * shows that tab's copy where there is one (a link would load the page again) and is kept for
- * the app, which starts on that tab.
+ * the app, which starts on that tab. If the app has not drawn over the copy in time (its
+ * scripts never came), a note in the language says so over it.
  */
-const FILL =
-  "(function(){var l=window.__shellLanguage||'en',r=document.getElementById('root');" +
+const fill = (notes) =>
+  `(function(){var l=window.__shellLanguage||'en',n=${JSON.stringify(notes)},r=document.getElementById('root');` +
   "function show(tab){var t=document.getElementById('shell-'+l+(tab?'-'+tab:''));if(!t)return;" +
   `r.textContent='';r.appendChild(t.content.cloneNode(true));if(r.firstElementChild)r.firstElementChild.setAttribute('${FIRST_SCREEN_ATTRIBUTE}','');}` +
   "show('');r.addEventListener('click',function(e){" +
   `if(!r.querySelector('[${FIRST_SCREEN_ATTRIBUTE}]')||!e.target.closest)return;` +
   'var b=e.target.closest(\'[data-testid^="tab-"]\');if(!b)return;e.preventDefault();' +
-  `var tab=b.getAttribute('data-testid').slice(4);window.${CHOSEN_TAB}=tab;show(tab==='directiveScreen'?'':tab);},true);})();`;
+  `var tab=b.getAttribute('data-testid').slice(4);window.${CHOSEN_TAB}=tab;show(tab==='directiveScreen'?'':tab);},true);` +
+  `setTimeout(function(){if(!n[l]||!r.querySelector('[${FIRST_SCREEN_ATTRIBUTE}]'))return;var p=document.createElement('p');` +
+  `p.setAttribute('role','alert');p.setAttribute('data-stalled-note','');p.style.cssText='${NOTE_STYLE}';p.textContent=n[l];r.appendChild(p);},${STALLED_AFTER_MS});})();`;
+
+const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The message of a browser that runs no script, in every language (none can be picked). */
+function noscript(variants) {
+  const lines = variants
+    .filter((v) => !v.tab && v.notes?.noscript)
+    .map(
+      (v) =>
+        `<p lang="${v.language}" dir="${RTL_LANGUAGES.includes(v.language) ? 'rtl' : 'ltr'}">${escapeHtml(v.notes.noscript)}</p>`,
+    );
+  return `<noscript><div style="${NOTE_STYLE.replace('position:fixed;top:0;left:0;right:0;z-index:1;', '')}">${lines.join('')}</div></noscript>`;
+}
 
 /**
  * The app's scripts, asked for once the page has loaded (its first screen and that screen's
@@ -112,9 +135,14 @@ export function assemblePage(template, variants) {
   // After the charset, which must stay in the first kilobyte.
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
   if (!charset.test(template)) throw new Error('index.html has no <meta charset>');
+  const notes = Object.fromEntries(variants.map((v) => [v.language, v.notes?.stalled ?? '']));
   return deferScripts(template)
     .replace(charset, (tag) => `${tag}\n${head}`)
-    .replace('<div id="root"></div>', `<div id="root"></div>\n${templates.join('\n')}\n<script>${FILL}</script>`);
+    .replace(/<noscript>[\s\S]*?<\/noscript>/, () => noscript(variants))
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root"></div>\n${templates.join('\n')}\n<script>${fill(notes)}</script>`,
+    );
 }
 
 export async function buildShell({ dir, env = process.env }) {

@@ -26,6 +26,7 @@ import {
 import {
   clearRegistry,
   dismissModal,
+  dismissModals,
   emitAppLaunched,
   getDefaultOptions,
   getRoot,
@@ -296,6 +297,19 @@ describe('the keyboard focus around a modal', () => {
     await act(async () => dismissModal(id));
     await act(async () => dismissModal(id));
     expect(keyboardFocusState).toEqual({ remembered: 1, restored: 1 });
+  });
+
+  it('is given back when a modal closes together with the one it opened', async () => {
+    await mountTabs(() => <Text>tab</Text>, ModalText, 'tab');
+    const lower = await openModal();
+    let upper = '';
+    await act(async () => {
+      upper = showModal('exampleScreen');
+    });
+    expect(keyboardFocusState.remembered).toBe(2);
+    await act(async () => dismissModals([upper, lower]));
+    expect(screen.queryByText('modal')).toBeNull();
+    expect(keyboardFocusState.restored).toBe(2);
   });
 });
 

@@ -8,6 +8,7 @@ import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 
 import { launch, startMainScreen } from '../../app/launcher';
 import type { ScreenName } from '../../app/navigation';
+import { strings } from '../../app/resources';
 
 interface AppRegistryWithServer {
   getApplication: (
@@ -33,5 +34,7 @@ export interface ShellLibraries {
   const { element, getStyleElement } = (AppRegistry as unknown as AppRegistryWithServer).getApplication('shell', {});
   const html = renderToString(element);
   const css = renderToStaticMarkup(getStyleElement());
-  return { html, css };
+  // The page's own words for a browser that runs no script, and for scripts that never came.
+  const notes = { noscript: strings('firstScreen.noscript'), stalled: strings('firstScreen.stalled') };
+  return { html, css, notes };
 };

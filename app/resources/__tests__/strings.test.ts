@@ -94,6 +94,10 @@ describe('string tables', () => {
   ] as const)('%s: the move prompt names right and left: %s', (code, namesSides, pattern) => {
     expect(pattern.test(tables[code].directive.move)).toBe(namesSides);
   });
+
+  it('in Arabic, the help for allowing location names no side of the address bar: a right-to-left browser mirrors it', () => {
+    expect(Object.values(tables.ar.warningScreen.locationHelp).filter((help) => /يسار|يمين/.test(help))).toEqual([]);
+  });
 });
 
 describe('choosing the language', () => {

@@ -21,6 +21,7 @@ export const en = {
     contact: 'Contact Us',
     shareApp: 'Share App',
     place: 'Qibla from',
+    linkCopied: 'Link copied',
   },
   tabStrings: {
     compass: 'Compass',
@@ -87,13 +88,14 @@ export const en = {
     retry: 'Try again',
     noResults: 'No city of that name.',
     coordinates: 'Or enter coordinates',
-    latitude: 'Latitude (−90 to 90)',
-    longitude: 'Longitude (−180 to 180)',
+    latitude: 'Latitude (−90\u00a0to\u00a090)',
+    longitude: 'Longitude (−180\u00a0to\u00a0180)',
     useCoordinates: 'Use these coordinates',
-    latitudeMissing: 'Enter the latitude as a number in degrees, for example 21.4225.',
+    latitudeMissing: 'Enter the latitude as a number in degrees, for example %{example}.',
     latitudeRange: 'The latitude must lie between −90 and 90 degrees.',
-    longitudeMissing: 'Enter the longitude as a number in degrees, for example 39.8262.',
+    longitudeMissing: 'Enter the longitude as a number in degrees, for example %{example}.',
     longitudeRange: 'The longitude must lie between −180 and 180 degrees.',
+    typedCoordinates: 'Coordinates: %{place}',
   },
   place: {
     chosen: 'Chosen place',
@@ -104,6 +106,7 @@ export const en = {
     distance: 'Distance to the Kaaba: %{distance}',
     km: '%{value} km',
     mi: '%{value} mi',
+    notKept: 'This place could not be saved on this device. It is used until the app is closed.',
   },
   sunGuide: {
     show: 'Find the Qibla by the sun',
@@ -194,6 +197,12 @@ export const en = {
   },
   dulmarScreen: {
     offline: 'No connection. Connect to the internet to see our other apps.',
+    failed: 'Our other apps could not be loaded.',
+    retry: 'Try again',
+  },
+  firstScreen: {
+    noscript: "This app needs JavaScript. Turn it on in your browser's settings and reload the page.",
+    stalled: 'The app has not started yet. Check your connection and reload the page.',
   },
 };
 

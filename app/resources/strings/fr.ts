@@ -26,6 +26,7 @@ export const fr: StringTable = {
     contact: 'Contactez-nous',
     shareApp: 'Partager l’application',
     place: 'Qibla depuis',
+    linkCopied: 'Lien copié',
   },
   tabStrings: {
     compass: 'Boussole',
@@ -94,13 +95,14 @@ export const fr: StringTable = {
     retry: 'Réessayer',
     noResults: 'Aucune ville de ce nom.',
     coordinates: 'Ou saisissez des coordonnées',
-    latitude: 'Latitude (−90 à 90)',
-    longitude: 'Longitude (−180 à 180)',
+    latitude: 'Latitude (−90\u00a0à\u00a090)',
+    longitude: 'Longitude (−180\u00a0à\u00a0180)',
     useCoordinates: 'Utiliser ces coordonnées',
-    latitudeMissing: 'Saisissez la latitude en degrés, par exemple 21.4225.',
+    latitudeMissing: 'Saisissez la latitude en degrés, par exemple %{example}.',
     latitudeRange: 'La latitude doit être comprise entre −90 et 90 degrés.',
-    longitudeMissing: 'Saisissez la longitude en degrés, par exemple 39.8262.',
+    longitudeMissing: 'Saisissez la longitude en degrés, par exemple %{example}.',
     longitudeRange: 'La longitude doit être comprise entre −180 et 180 degrés.',
+    typedCoordinates: 'Coordonnées : %{place}',
   },
   place: {
     chosen: 'Lieu choisi',
@@ -111,6 +113,8 @@ export const fr: StringTable = {
     distance: "Distance jusqu'à la Kaaba : %{distance}",
     km: '%{value} km',
     mi: '%{value} mi',
+    notKept:
+      'Ce lieu n’a pas pu être enregistré sur cet appareil. Il est utilisé jusqu’à la fermeture de l’application.',
   },
   sunGuide: {
     show: 'Trouver la Qibla avec le soleil',
@@ -204,5 +208,12 @@ export const fr: StringTable = {
   },
   dulmarScreen: {
     offline: 'Pas de connexion. Connectez-vous à Internet pour voir nos autres applications.',
+    failed: 'Nos autres applications n’ont pas pu être chargées.',
+    retry: 'Réessayer',
+  },
+  firstScreen: {
+    noscript:
+      'Cette application a besoin de JavaScript. Activez-le dans les réglages de votre navigateur et rechargez la page.',
+    stalled: 'L’application n’a pas encore démarré. Vérifiez votre connexion et rechargez la page.',
   },
 };

@@ -24,6 +24,7 @@ export const id: StringTable = {
     contact: 'Hubungi Kami',
     shareApp: 'Bagikan Aplikasi',
     place: 'Kiblat dari',
+    linkCopied: 'Tautan disalin',
   },
   tabStrings: {
     compass: 'Kompas',
@@ -91,13 +92,14 @@ export const id: StringTable = {
     retry: 'Coba lagi',
     noResults: 'Tidak ada kota dengan nama itu.',
     coordinates: 'Atau masukkan koordinat',
-    latitude: 'Lintang (−90 sampai 90)',
-    longitude: 'Bujur (−180 sampai 180)',
+    latitude: 'Lintang (−90\u00a0sampai\u00a090)',
+    longitude: 'Bujur (−180\u00a0sampai\u00a0180)',
     useCoordinates: 'Gunakan koordinat ini',
-    latitudeMissing: 'Masukkan lintang sebagai angka dalam derajat, misalnya 21.4225.',
+    latitudeMissing: 'Masukkan lintang sebagai angka dalam derajat, misalnya %{example}.',
     latitudeRange: 'Lintang harus antara −90 dan 90 derajat.',
-    longitudeMissing: 'Masukkan bujur sebagai angka dalam derajat, misalnya 39.8262.',
+    longitudeMissing: 'Masukkan bujur sebagai angka dalam derajat, misalnya %{example}.',
     longitudeRange: 'Bujur harus antara −180 dan 180 derajat.',
+    typedCoordinates: 'Koordinat: %{place}',
   },
   place: {
     chosen: 'Tempat pilihan',
@@ -108,6 +110,7 @@ export const id: StringTable = {
     distance: "Jarak ke Ka'bah: %{distance}",
     km: '%{value} km',
     mi: '%{value} mil',
+    notKept: 'Tempat ini tidak dapat disimpan di perangkat ini. Tempat ini dipakai sampai aplikasi ditutup.',
   },
   sunGuide: {
     show: 'Cari kiblat dengan matahari',
@@ -199,5 +202,11 @@ export const id: StringTable = {
   },
   dulmarScreen: {
     offline: 'Tidak ada koneksi. Sambungkan ke internet untuk melihat aplikasi kami yang lain.',
+    failed: 'Aplikasi kami yang lain tidak dapat dimuat.',
+    retry: 'Coba lagi',
+  },
+  firstScreen: {
+    noscript: 'Aplikasi ini memerlukan JavaScript. Aktifkan di pengaturan peramban Anda lalu muat ulang halaman.',
+    stalled: 'Aplikasi belum berjalan. Periksa koneksi Anda lalu muat ulang halaman.',
   },
 };

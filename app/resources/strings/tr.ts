@@ -22,6 +22,7 @@ export const tr: StringTable = {
     contact: 'Bize Ulaşın',
     shareApp: 'Uygulamayı Paylaş',
     place: 'Kıble konumu',
+    linkCopied: 'Bağlantı kopyalandı',
   },
   tabStrings: {
     compass: 'Pusula',
@@ -88,13 +89,14 @@ export const tr: StringTable = {
     retry: 'Tekrar dene',
     noResults: 'Bu adda şehir yok.',
     coordinates: 'Ya da koordinat girin',
-    latitude: 'Enlem (−90 ile 90)',
-    longitude: 'Boylam (−180 ile 180)',
+    latitude: 'Enlem (−90\u00a0ile\u00a090)',
+    longitude: 'Boylam (−180\u00a0ile\u00a0180)',
     useCoordinates: 'Bu koordinatları kullan',
-    latitudeMissing: 'Enlemi derece cinsinden bir sayı olarak girin, örneğin 21.4225.',
+    latitudeMissing: 'Enlemi derece cinsinden bir sayı olarak girin, örneğin %{example}.',
     latitudeRange: 'Enlem −90 ile 90 derece arasında olmalıdır.',
-    longitudeMissing: 'Boylamı derece cinsinden bir sayı olarak girin, örneğin 39.8262.',
+    longitudeMissing: 'Boylamı derece cinsinden bir sayı olarak girin, örneğin %{example}.',
     longitudeRange: 'Boylam −180 ile 180 derece arasında olmalıdır.',
+    typedCoordinates: 'Koordinatlar: %{place}',
   },
   place: {
     chosen: 'Seçilen yer',
@@ -105,6 +107,7 @@ export const tr: StringTable = {
     distance: "Kâbe'ye uzaklık: %{distance}",
     km: '%{value} km',
     mi: '%{value} mil',
+    notKept: 'Bu konum cihaza kaydedilemedi. Uygulama kapanana kadar kullanılacak.',
   },
   sunGuide: {
     show: 'Kıbleyi güneşle bul',
@@ -195,5 +198,11 @@ export const tr: StringTable = {
   },
   dulmarScreen: {
     offline: 'Bağlantı yok. Diğer uygulamalarımızı görmek için internete bağlanın.',
+    failed: 'Diğer uygulamalarımız yüklenemedi.',
+    retry: 'Tekrar dene',
+  },
+  firstScreen: {
+    noscript: 'Bu uygulama JavaScript gerektirir. Tarayıcınızın ayarlarından açıp sayfayı yeniden yükleyin.',
+    stalled: 'Uygulama henüz başlamadı. Bağlantınızı kontrol edip sayfayı yeniden yükleyin.',
   },
 };

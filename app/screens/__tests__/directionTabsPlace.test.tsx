@@ -54,7 +54,8 @@ describe.each(['directive', 'compass'] as const)('%s tab with a chosen place', (
     expect(headingState.position).toEqual({ latitude: JAKARTA.latitude, longitude: JAKARTA.longitude });
     expect(headingState.running).toBe(true);
     expect(screen.getByText('Chosen place')).toBeTruthy();
-    expect(screen.getByTestId('chosen-place-name').props.children).toBe('Jakarta, Indonesia');
+    // Each name in its own direction.
+    expect(screen.getByTestId('chosen-place-name').props.children).toBe('\u2068Jakarta\u2069, \u2068Indonesia\u2069');
   });
 
   it('goes back to the device on "Use my location": the question, the fix, and no place marked', async () => {

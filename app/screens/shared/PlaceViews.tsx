@@ -3,12 +3,13 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { device } from '../../../platform/device';
 import type { DistanceUnit } from '../../../platform/types';
-import { chosenPlaceLabel, openPlacePicker, type ChosenPlace, type EffectivePosition } from '../../places';
+import { chosenPlaceLabel, type ChosenPlace, type EffectivePosition } from '../../places';
 import { distanceIn, kaabaDistanceKmNow, loadKaabaDistance, type KaabaDistanceKm } from '../../qibla';
 import { colors, dimensions, strings } from '../../resources';
-import { currentLanguageTag } from '../../resources/strings';
+import { currentLanguageTag, directionStyle } from '../../resources/strings';
 import { setChosenPlace } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { openPlacePicker } from '../place/open';
 
 const PRESSED_OPACITY = 0.8;
 const TOUCH = 44;
@@ -33,15 +34,22 @@ export const FindingLocation = memo(function FindingLocation({ style, over = 'da
 /** The chosen place the tab works from, marked as chosen, with the ways to change it. */
 export const ChosenPlaceBar = memo(function ChosenPlaceBar({ place }: { place: ChosenPlace }) {
   const dispatch = useAppDispatch();
+  // A full storage took the choice for this run only.
+  const notKept = useAppSelector((s) => s.session.storageWriteFailed);
   const label = chosenPlaceLabel(place);
   const change = strings('place.change');
   const useDevice = strings('place.useDevice');
   return (
     <View testID="chosen-place" style={styles.bar}>
       <Text style={styles.marker}>{strings('place.chosen')}</Text>
-      <Text testID="chosen-place-name" style={styles.name}>
-        {label}
+      <Text testID="chosen-place-name" style={[styles.name, directionStyle()]}>
+        {chosenPlaceLabel(place, { shown: true })}
       </Text>
+      {notKept ? (
+        <Text testID="place-not-kept" style={[styles.notKept, directionStyle()]} role="alert">
+          {strings('place.notKept')}
+        </Text>
+      ) : null}
       <View style={styles.actions}>
         <TouchableOpacity
           style={styles.action}
@@ -148,6 +156,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 2,
   },
+  notKept: { color: colors.tertiaryLight, fontSize: dimensions.fontSize.small, textAlign: 'center', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   action: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
   actionText: { color: colors.primary, fontSize: dimensions.fontSize.small },
