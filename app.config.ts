@@ -1,12 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { assertReleaseSettings, developmentSettings } from './scripts/release-settings.mjs';
+
+// APP_ENV=production (eas.json's production profile, or a local release build) refuses the
+// development defaults below, before anything is built.
+assertReleaseSettings(process.env);
+
 // Settings are compiled in from EXPO_PUBLIC_* variables (read by app/resources/settings.ts).
 // Of those, only the AdMob app ids are needed here, by the SDK's config plugin at prebuild
 // time; PUSH_ENVIRONMENT is a native build setting of its own. An empty variable counts as
 // unset, as in app/resources/settings.ts: an empty app id would be written into the native
 // projects and the SDK would stop the app at start.
-const admobAndroid = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const admobIos = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+const admobAndroid = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || developmentSettings.admobAndroidAppId;
+const admobIos = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || developmentSettings.admobIosAppId;
 
 // The APNs environment of the push entitlement: "development" for development builds (the
 // default), "production" for every build that is signed for ad hoc or store distribution
