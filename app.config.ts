@@ -90,6 +90,10 @@ const SK_AD_NETWORK_ITEMS = [
   '3qcr597p9d',
 ].map((id) => `${id}.skadnetwork`);
 
+// The EAS project of this app: `eas init` prints its id, which cannot be written into a
+// dynamic config, so it comes from the environment (see the README's path to a phone).
+const easProjectId = process.env.EAS_PROJECT_ID || undefined;
+
 const config: ExpoConfig = {
   name: 'Qibla Tarvola',
   slug: 'qibla-tarvola',
@@ -100,12 +104,10 @@ const config: ExpoConfig = {
   backgroundColor: '#000000',
   ios: {
     bundleIdentifier: 'com.dulmar.qiblatarvola',
-    buildNumber: '1',
     supportsTablet: false,
   },
   android: {
     package: 'com.dulmar.qiblatarvola',
-    versionCode: 1,
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'VIBRATE'],
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
@@ -118,6 +120,9 @@ const config: ExpoConfig = {
     backgroundColor: '#000000',
     favicon: './app/resources/images/favicon.png',
   },
+  // EAS keeps the build numbers (appVersionSource "remote" in eas.json, and autoIncrement for
+  // store builds); a local build gets 1.
+  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
   plugins: [
     // The ad and push SDKs are not in Expo Go: devices run a development build.
     'expo-dev-client',
