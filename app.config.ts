@@ -1,10 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { assertReleaseSettings, developmentSettings } from './scripts/release-settings.mjs';
+import { appEnv, assertReleaseSettings, developmentSettings } from './scripts/release-settings.mjs';
 
 // APP_ENV=production (eas.json's production profile, or a local release build) refuses the
 // development defaults below, before anything is built.
 assertReleaseSettings(process.env);
+const isRelease = appEnv(process.env.APP_ENV) === 'production';
 
 // Settings are compiled in from EXPO_PUBLIC_* variables (read by app/resources/settings.ts).
 // Of those, only the AdMob app ids are needed here, by the SDK's config plugin at prebuild
@@ -104,6 +105,8 @@ const config: ExpoConfig = {
   backgroundColor: '#000000',
   ios: {
     bundleIdentifier: 'com.dulmar.qiblatarvola',
+    // The Apple team that signs the app and its push extension (EAS sets the team itself).
+    appleTeamId: process.env.APPLE_TEAM_ID || undefined,
     supportsTablet: false,
   },
   android: {
@@ -124,8 +127,9 @@ const config: ExpoConfig = {
   // store builds); a local build gets 1.
   ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
   plugins: [
-    // The ad and push SDKs are not in Expo Go: devices run a development build.
-    'expo-dev-client',
+    // The ad and push SDKs are not in Expo Go: devices run a development build. A store build
+    // carries none of the development launcher's keys.
+    isRelease ? './plugins/withoutDevLauncherKeys' : 'expo-dev-client',
     // Arabic mirrors the layout (the app's own direction rules follow the language in use).
     // The six languages declared on iOS let the system pick the app's language, and with it
     // the direction, from the same list as the texts.
@@ -150,7 +154,9 @@ const config: ExpoConfig = {
     ],
     // Declares the Audience Network's interstitial activity on Android.
     'react-native-fbads',
-    ['onesignal-expo-plugin', { mode: pushEnvironment() }],
+    // The push SDK's plugin, safe to run twice; its location module is left out: the app never
+    // gives the push service a position.
+    ['./plugins/withPushExtension', { mode: pushEnvironment(), disableLocation: true }],
   ],
 };
 
