@@ -149,6 +149,7 @@ function main() {
       console.error(`${path.relative(ROOT, OUT)} is out of date: run "npm run cities".`);
       process.exit(1);
     }
+    console.log(`${path.relative(ROOT, OUT)} is up to date.`);
     return;
   }
   writeFileSync(OUT, text);
