@@ -121,6 +121,8 @@ describe('persistence under "root"', () => {
     setItem.mockImplementation((key: string, value: string) =>
       full ? Promise.reject(new Error('QuotaExceededError')) : realSet(key, value),
     );
+    // redux-persist reports the refused write on the console itself.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const { store, restored, persistor } = createAppStore();
       await restored;
@@ -138,8 +140,10 @@ describe('persistence under "root"', () => {
       expect(store.getState().session.storageWriteFailed).toBe(false);
       // What this run knows of the storage is never stored itself.
       expect(Object.keys((await storedRoot())!)).not.toContain('session');
+      expect(consoleError).toHaveBeenCalledWith('Error storing data', expect.any(Error));
     } finally {
       setItem.mockImplementation(realSet);
+      consoleError.mockRestore();
     }
   });
 
