@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { CHROMIUM_ARGS, findChromium, ISTANBUL, newContext } from '../e2e/helpers.mjs';
+import { CHROMIUM_ARGS, connectionCut, findChromium, ISTANBUL, newContext } from '../e2e/helpers.mjs';
 
 /**
  * Installed before the page's scripts: the moment the text is first on screen, i.e. the later
@@ -85,7 +85,7 @@ export async function offlineRepeatLoad(browser, url, text) {
     await page.waitForFunction(() => window.__firstTextAt !== null, null, { timeout: 30000 });
     const at = await page.evaluate(() => window.__firstTextAt);
     await page.waitForFunction(() => !document.querySelector('[data-first-screen]'), null, { timeout: 30000 });
-    const offline = await page.evaluate(() => navigator.onLine === false);
+    const offline = await connectionCut(page);
     return { at, offline };
   } finally {
     await context.close();
