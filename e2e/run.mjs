@@ -18,9 +18,9 @@ import path from 'node:path';
 
 import { runExpo } from '../scripts/child-process.mjs';
 import { finishWebBuild } from '../scripts/finish-web-build.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './helpers.mjs';
 import { isPortFree, LOG_DIR, ROOT, serviceExists, startService } from './services.mjs';
-import { startStaticServer } from './static-server.mjs';
 
 const OUT_DIR = path.join(ROOT, 'e2e', '.out');
 const E2E_DIR = path.join(ROOT, 'e2e');

@@ -87,7 +87,7 @@ class InertChannel {
  * `renderShell` draws: { html, css }. No DOM and no timers: the views draw once, as on a server,
  * and nothing is left running.
  */
-function renderShellBundle(code, language) {
+function renderShellBundle(code, language, tab) {
   const context = {
     console: { log() {}, info() {}, warn() {}, error: console.error, debug() {} },
     setTimeout: () => 0,
@@ -108,7 +108,7 @@ function renderShellBundle(code, language) {
   context.self = context;
   vm.createContext(context);
   vm.runInContext(code, context, { filename: 'shell.js' });
-  return context.renderShell(patchShellLibraries);
+  return context.renderShell(patchShellLibraries, tab);
 }
 
 /** Moves the preload links that React puts before the markup out of it. */

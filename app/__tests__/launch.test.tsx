@@ -26,6 +26,7 @@ import {
 import {
   clearRegistry,
   dismissModal,
+  dismissModals,
   emitAppLaunched,
   getDefaultOptions,
   getRoot,
@@ -179,6 +180,37 @@ describe('launch', () => {
     }
   });
 
+  it.each([
+    ['compassScreen', 1],
+    ['settingScreen', 2],
+    ['directiveScreen', 0],
+    ['noSuchTab', 0],
+  ])('starts on the tab tapped on the first screen while it waited for the pictures (%s)', async (chosen, index) => {
+    jest.useFakeTimers();
+    const prefetch = jest.spyOn(Image, 'prefetch').mockReturnValue(new Promise<boolean>(() => undefined));
+    try {
+      firstScreenState.shown = true;
+      firstScreenState.pictures = ['/assets/background.svg'];
+      const registered = jest.spyOn(AppRegistry, 'registerComponent');
+      registered.mockClear();
+      start();
+      await act(async () => {});
+      const root = getRoot().root;
+      expect(root.kind === 'tabs' && root.selectedIndex).toBe(0);
+      // The tap comes after the launch set its root, before the app is drawn.
+      firstScreenState.chosenTab = chosen;
+      await act(async () => {
+        jest.advanceTimersByTime(PICTURES_WAIT_MS);
+      });
+      expect(registered).toHaveBeenCalledTimes(1);
+      const started = getRoot().root;
+      expect(started.kind === 'tabs' && started.selectedIndex).toBe(index);
+    } finally {
+      prefetch.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it('whenRootSet waits while the root is the splash (a server check still running)', async () => {
     let done = false;
     void whenRootSet().then(() => (done = true));
@@ -266,6 +298,19 @@ describe('the keyboard focus around a modal', () => {
     await act(async () => dismissModal(id));
     await act(async () => dismissModal(id));
     expect(keyboardFocusState).toEqual({ remembered: 1, restored: 1 });
+  });
+
+  it('is given back when a modal closes together with the one it opened', async () => {
+    await mountTabs(() => <Text>tab</Text>, ModalText, 'tab');
+    const lower = await openModal();
+    let upper = '';
+    await act(async () => {
+      upper = showModal('exampleScreen');
+    });
+    expect(keyboardFocusState.remembered).toBe(2);
+    await act(async () => dismissModals([upper, lower]));
+    expect(screen.queryByText('modal')).toBeNull();
+    expect(keyboardFocusState.restored).toBe(2);
   });
 });
 

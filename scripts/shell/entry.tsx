@@ -1,11 +1,14 @@
 // Bundled for the web by scripts/web-shell.mjs and run in Node at build time: draws the app's
-// first screen (the three tabs, the Directive tab selected) to HTML with the app's own views.
+// first screen (the three tabs, the Directive tab or the named one selected) to HTML with the
+// app's own views.
 import React from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 
 import { launch, startMainScreen } from '../../app/launcher';
+import type { ScreenName } from '../../app/navigation';
+import { strings } from '../../app/resources';
 
 interface AppRegistryWithServer {
   getApplication: (
@@ -20,13 +23,18 @@ export interface ShellLibraries {
   ImageLoader: typeof ImageLoader;
 }
 
-(globalThis as Record<string, unknown>).renderShell = (patchLibraries: (libraries: ShellLibraries) => void) => {
+(globalThis as Record<string, unknown>).renderShell = (
+  patchLibraries: (libraries: ShellLibraries) => void,
+  tab?: ScreenName,
+) => {
   patchLibraries({ React, ImageLoader });
   const { App } = launch();
-  startMainScreen();
+  startMainScreen(tab);
   AppRegistry.registerComponent('shell', () => App);
   const { element, getStyleElement } = (AppRegistry as unknown as AppRegistryWithServer).getApplication('shell', {});
   const html = renderToString(element);
   const css = renderToStaticMarkup(getStyleElement());
-  return { html, css };
+  // The page's own words for a browser that runs no script, and for scripts that never came.
+  const notes = { noscript: strings('firstScreen.noscript'), stalled: strings('firstScreen.stalled') };
+  return { html, css, notes };
 };

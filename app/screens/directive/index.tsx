@@ -136,6 +136,16 @@ function DirectiveTab() {
       bannerRef={ads.banner}
       style={directionPage.page}
       testID="directiveScreen"
+      aside={
+        <>
+          {/* The picture needs both the bearing and a live heading to mark anything on it. */}
+          {!locating && position && headingSeen ? <CameraButton position={position} /> : null}
+          {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
+          <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
+          <CompassAdvice position={position} />
+          {texts}
+        </>
+      }
     >
       <View style={directionPage.overlay}>
         {header}
@@ -149,12 +159,6 @@ function DirectiveTab() {
         </View>
       </View>
       {artwork}
-      {/* The picture needs both the bearing and a live heading to mark anything on it. */}
-      {!locating && position && headingSeen ? <CameraButton position={position} /> : null}
-      {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
-      <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
-      <CompassAdvice position={position} />
-      {texts}
     </TabFrame>
   );
 }
