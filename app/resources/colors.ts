@@ -15,6 +15,11 @@ export const colors = {
   // The sun guide's drawing: the sun, and the gold band of the Kaaba.
   sun: '#F8B500',
   gold: '#C9A227',
+  // The map: deep sea, muted land, borders and the graticule faint against both.
+  mapSea: '#0E2A47',
+  mapLand: '#3B4A3A',
+  mapBorder: '#8A9A88',
+  mapGraticule: '#1F4468',
 } as const;
 
 export type ColorName = keyof typeof colors;

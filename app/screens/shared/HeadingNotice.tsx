@@ -2,14 +2,16 @@ import React, { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { headingAvailability, headingPermissionPrompt, requestHeadingPermission } from '../../../platform/heading';
-import type { HeadingAvailabilityState, LatLong } from '../../../platform/types';
+import type { HeadingAvailabilityState } from '../../../platform/types';
+import type { EffectivePosition } from '../../places';
 import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
 import { LazySunGuide } from './LazySunGuide';
+import { MapButton } from './MapButton';
 
 interface Props {
   qiblaDegree: number;
-  /** Where the user stands, for the sun; null until known. */
-  position: LatLong | null;
+  /** Where the user stands, for the sun and the map; null until known. */
+  position: EffectivePosition | null;
 }
 
 /** Whether the device reports no heading at all, kept current. */
@@ -56,6 +58,11 @@ function HeadingNotice({ qiblaDegree, position }: Props) {
         </TouchableOpacity>
       ) : null}
       <LazySunGuide position={position} qiblaDegree={qiblaDegree} />
+      {position ? (
+        <View style={styles.map}>
+          <MapButton position={position} testID="map-open-notice" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -80,6 +87,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: colors.secondary, fontSize: dimensions.fontSize.medium },
+  map: { marginTop: 12 },
 });
 
 export default memo(HeadingNotice);

@@ -75,17 +75,27 @@ function formatNumber(value: number, digits: number, languageTag: string): strin
   }
 }
 
-/** "Distance to the Kaaba: 2,400 km" (miles where the locale counts in miles). */
-export function kaabaDistanceText(latitude: number, longitude: number, languageTag = currentLanguageTag()): string {
+/** "2,400 km" (miles where the locale counts in miles). */
+export function kaabaDistanceAmount(latitude: number, longitude: number, languageTag = currentLanguageTag()): string {
   const unit = distanceUnitFor(languageTag);
   const { value, digits } = distanceIn(distanceToKaabaKm(latitude, longitude), unit);
-  const amount = strings(unit === 'mi' ? 'place.mi' : 'place.km', { value: formatNumber(value, digits, languageTag) });
-  return strings('place.distance', { distance: amount });
+  return strings(unit === 'mi' ? 'place.mi' : 'place.km', { value: formatNumber(value, digits, languageTag) });
 }
 
-export const KaabaDistance = memo(function KaabaDistance({ position }: { position: EffectivePosition }) {
+/** "Distance to the Kaaba: 2,400 km". */
+export function kaabaDistanceText(latitude: number, longitude: number, languageTag = currentLanguageTag()): string {
+  return strings('place.distance', { distance: kaabaDistanceAmount(latitude, longitude, languageTag) });
+}
+
+export const KaabaDistance = memo(function KaabaDistance({
+  position,
+  style,
+}: {
+  position: EffectivePosition;
+  style?: object;
+}) {
   return (
-    <Text testID="kaaba-distance" style={styles.distance}>
+    <Text testID="kaaba-distance" style={[styles.distance, style]}>
       {kaabaDistanceText(position.latitude, position.longitude)}
     </Text>
   );
