@@ -11,7 +11,7 @@ export interface CityPoint {
 }
 
 /** How far from the line a city may stand, as a share of the view's radius. */
-export const NEAR_LINE_SHARE = 0.12;
+export const NEAR_LINE_SHARE = 0.06;
 /** Labels at most. */
 export const MAX_CITY_LABELS = 5;
 /** Names closer than this on screen (pixels) would overlap: the smaller city gives way. */
@@ -39,12 +39,14 @@ export interface NearCitiesOptions {
   viewRadiusDegrees: number;
   /** Where a city is drawn, or null where it is off the drawing. */
   toScreen(longitude: number, latitude: number): [number, number] | null;
+  /** Screen points already marked (the user, the Kaaba): no name is put beside them. */
+  taken?: readonly [number, number][];
 }
 
 /** Cities ordered biggest first in, the chosen ones out (with their screen positions). */
 export function citiesNearLine(
   cities: readonly CityPoint[],
-  { from, to, viewRadiusDegrees, toScreen }: NearCitiesOptions,
+  { from, to, viewRadiusDegrees, toScreen, taken = [] }: NearCitiesOptions,
 ): { city: CityPoint; at: [number, number] }[] {
   const a = vec(from.latitude, from.longitude);
   const b = vec(to.latitude, to.longitude);
@@ -66,7 +68,8 @@ export function citiesNearLine(
     if (along < 0 || along > total) continue;
     const at = toScreen(city.longitude, city.latitude);
     if (!at) continue;
-    if (chosen.some((other) => Math.hypot(other.at[0] - at[0], other.at[1] - at[1]) < MIN_LABEL_SPACING)) continue;
+    const crowded = (other: [number, number]) => Math.hypot(other[0] - at[0], other[1] - at[1]) < MIN_LABEL_SPACING;
+    if (taken.some(crowded) || chosen.some((other) => crowded(other.at))) continue;
     chosen.push({ city, at });
   }
   return chosen;

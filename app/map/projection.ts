@@ -31,6 +31,15 @@ export function maxZoom(kaabaDistanceKm: number): number {
   return (widestRadiusDegrees(kaabaDistanceKm) * KM_PER_DEGREE) / (CLOSEST_VIEW_KM / 2);
 }
 
+/** Where the Kaaba stands in the first view, as a share of the radius. */
+export const KAABA_FIRST_VIEW_SHARE = 0.6;
+
+/** The first view: the way fills most of the drawing, the hemisphere where it is that long. */
+export function initialZoom(kaabaDistanceKm: number): number {
+  const widestKm = widestRadiusDegrees(kaabaDistanceKm) * KM_PER_DEGREE;
+  return clampZoom(widestKm / (Math.max(kaabaDistanceKm, CLOSEST_VIEW_KM) / KAABA_FIRST_VIEW_SHARE), kaabaDistanceKm);
+}
+
 export function clampZoom(zoom: number, kaabaDistanceKm: number): number {
   if (!Number.isFinite(zoom)) return 1;
   return Math.min(maxZoom(kaabaDistanceKm), Math.max(1, zoom));

@@ -128,7 +128,8 @@ function MapView({ shapes, geometry, rotation, showRay, labels, kaabaLabel, rtl 
   const user = userPoint(geometry);
   const turned = (point: [number, number]) => rotateAbout(point, user, rotation);
   const kaabaAt = useMemo(() => projectedInView(projectionFor(geometry), KAABA), [geometry]);
-  const anchor = rtl ? 'end' : 'start';
+  // "start" is the right end in a right-to-left run: the name then stands left of its dot.
+  const anchor = 'start';
   const dx = rtl ? -MAP_SIZES.labelGap : MAP_SIZES.labelGap;
   const allLabels: MapLabel[] = kaabaAt ? [{ key: 'kaaba', text: kaabaLabel, at: kaabaAt }, ...labels] : [...labels];
   return (
@@ -162,6 +163,7 @@ function MapView({ shapes, geometry, rotation, showRay, labels, kaabaLabel, rtl 
           x: x + dx,
           y: y + MAP_SIZES.labelRise,
           fontSize: MAP_SIZES.labelFont,
+          fontFamily: MAP_SIZES.labelFontFamily,
           textAnchor: anchor,
           direction: rtl ? 'rtl' : 'ltr',
         } as const;

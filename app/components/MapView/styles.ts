@@ -9,6 +9,7 @@ export const MAP_SIZES = {
   kaaba: 7,
   cityDot: 2.5,
   labelFont: 13,
+  labelFontFamily: 'sans-serif',
   labelGap: 6,
   labelRise: 4,
   labelHalo: 3,

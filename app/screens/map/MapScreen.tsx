@@ -5,13 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { heading } from '../../../platform/heading';
 import { mapInput } from '../../../platform/mapInput';
 import { createHeadingFeedback } from '../../components/Compass/feedback';
-import { headingLevel } from '../../components/headingLevel';
 import MapView, { mapRadius, projectionFor, type MapGeometry, type MapLabel } from '../../components/MapView';
 import { citiesNearLine } from '../../map/cities';
 import { countriesCrossed } from '../../map/crossed';
 import { MapGesture } from '../../map/gesture';
 import { countryNameByNumeric } from '../../map/names';
-import { clampZoom, detailFor, mapRotation, widestRadiusDegrees, ZOOM_STEP } from '../../map/projection';
+import { clampZoom, detailFor, initialZoom, mapRotation, widestRadiusDegrees, ZOOM_STEP } from '../../map/projection';
 import { mapSentence } from '../../map/sentence';
 import { loadShapes, type Detail, type WorldShapes } from '../../map/shapes';
 import { dismissModal, useScreenEvents, type ScreenProps } from '../../navigation';
@@ -98,7 +97,7 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
   const centre = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
 
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [zoom, setZoom] = useState(1);
+  const [zoom, setZoom] = useState(() => initialZoom(kaabaKm));
   const [pan, setPan] = useState<[number, number]>([0, 0]);
   const [sets, setSets] = useState<Partial<Record<Detail, WorldShapes>>>({});
   const [load, setLoad] = useState<Load>('loading');
@@ -183,7 +182,10 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
       [0, 0],
       [geometry.width, geometry.height],
     ];
+    const kaabaAt = projection([KAABA_LONGITUDE, KAABA_LATITUDE]);
+    const userAt = projection([centre.longitude, centre.latitude]);
     return citiesNearLine(cities, {
+      taken: [userAt, kaabaAt].filter((p): p is [number, number] => !!p),
       from: centre,
       to: { latitude: KAABA_LATITUDE, longitude: KAABA_LONGITUDE },
       viewRadiusDegrees: widestRadiusDegrees(kaabaKm) / zoom,
@@ -249,7 +251,7 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
   return (
     <SafeAreaView style={styles.page} testID="mapScreen">
       <View style={styles.headerRow}>
-        <Text style={styles.title} {...headingLevel(2)}>
+        <Text style={styles.title} accessibilityRole="header">
           {strings('map.title')}
         </Text>
         <TouchableOpacity

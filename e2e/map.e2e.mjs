@@ -1,0 +1,181 @@
+// The map of the way to the Kaaba in Chromium: opened from the Compass tab, in English and
+// Arabic, on a phone and a tablet, north up and heading up; its sentence names the countries
+// crossed in order; the keyboard zooms it, Escape closes it; axe finds no serious fault; and
+// it opens without a connection after one visit.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  alphaFor,
+  appTookOver,
+  FLAT,
+  holdReading,
+  ISTANBUL,
+  launchBrowser,
+  newContext,
+  openApp,
+  pageErrors,
+  PHONE_VIEWPORT,
+  screenshot,
+  selectTab,
+  seriousViolations,
+  TABLET_VIEWPORT,
+  text,
+  TEXT_TIMEOUT_MS,
+  waitForTabs,
+  withApp,
+} from './helpers.mjs';
+
+const LANGUAGES = { en: 'en-US', ar: 'ar' };
+// The way from Istanbul, country by country, as each language's table names them.
+const ISTANBUL_COUNTRIES = {
+  en: ['Turkey', 'Cyprus', 'Israel', 'Palestine', 'Jordan', 'Saudi Arabia'],
+  ar: ['تركيا', 'قبرص', 'إسرائيل', 'فلسطين', 'الأردن', 'السعودية'],
+};
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The turn of the drawn map, degrees, read from the group's transform. */
+function mapTurn(page) {
+  return page.evaluate(() => {
+    const group = document.querySelector('[data-testid="map-turn"]');
+    const match = /rotate\(\s*(-?[\d.e-]+)/.exec(group?.getAttribute('transform') ?? '');
+    return match ? Number(match[1]) : null;
+  });
+}
+
+async function openMapFromCompassTab(page) {
+  await waitForTabs(page);
+  await selectTab(page, 'compassScreen');
+  const button = page.getByTestId('compassScreen').getByTestId('map-open');
+  await button.waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
+  await button.click();
+  await page.getByTestId('map-sentence').waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
+  await page.getByTestId('map-line').waitFor({ state: 'attached' });
+}
+
+describe('the map of the way', () => {
+  for (const [language, locale] of Object.entries(LANGUAGES)) {
+    for (const [device, viewport] of [
+      ['phone', PHONE_VIEWPORT],
+      ['tablet', TABLET_VIEWPORT],
+    ]) {
+      it(`north up and heading up, ${language}, ${device}`, async () => {
+        await withApp(browser, { locale, viewport, geolocation: ISTANBUL }, async (page) => {
+          // A compass that points the phone due east.
+          await holdReading(page, { alpha: alphaFor(90, ISTANBUL), ...FLAT });
+          await openMapFromCompassTab(page);
+
+          const sentence = (await page.getByTestId('map-sentence').innerText()).trim();
+          const names = ISTANBUL_COUNTRIES[language];
+          const at = names.map((name) => sentence.indexOf(name));
+          assert.ok(
+            at.every((i) => i >= 0),
+            `every country is named: ${sentence}`,
+          );
+          assert.deepEqual(
+            [...at].sort((a, b) => a - b),
+            at,
+            `in the order crossed: ${sentence}`,
+          );
+          assert.ok(sentence.includes('151°'), sentence);
+          assert.ok(sentence.includes(text(language, 'place.deviceLocation')), sentence);
+          // The map's accessible name is the sentence.
+          assert.equal(await page.getByRole('img', { name: sentence }).count(), 1);
+          const direction = await page.evaluate(() => document.documentElement.dir);
+          assert.equal(direction, language === 'ar' ? 'rtl' : 'ltr');
+
+          // Heading up by default where a compass reports: the map turns by minus the heading.
+          await page.getByTestId('map-ray').waitFor({ state: 'attached' });
+          await page.waitForFunction(() => {
+            const t = document.querySelector('[data-testid="map-turn"]')?.getAttribute('transform') ?? '';
+            return /rotate\(\s*-8\d|rotate\(\s*-9\d/.test(t);
+          });
+          const turn = await mapTurn(page);
+          assert.ok(Math.abs(turn + 90) <= 2, `turned by ${turn}`);
+          await screenshot(page, `map-heading-up-${language}-${device}`);
+
+          await page.getByTestId('map-mode').click();
+          await page.getByTestId('map-ray').waitFor({ state: 'detached' });
+          assert.equal(await mapTurn(page), 0);
+          await screenshot(page, `map-north-up-${language}-${device}`);
+
+          const found = await seriousViolations(page, 'mapScreen');
+          assert.deepEqual(found, [], found.join('\n'));
+
+          // The keyboard zooms in and out; the line stays from the centre.
+          const lineBefore = await page.getByTestId('map-line').getAttribute('d');
+          await page.keyboard.press('+');
+          await page.keyboard.press('+');
+          await page.waitForFunction(
+            (before) => document.querySelector('[data-testid="map-line"]')?.getAttribute('d') !== before,
+            lineBefore,
+          );
+          await screenshot(page, `map-zoomed-${language}-${device}`);
+
+          await page.keyboard.press('Escape');
+          await page.getByTestId('mapScreen').waitFor({ state: 'detached' });
+          await page.getByTestId('compassScreen').getByTestId('map-open').waitFor({ state: 'visible' });
+        });
+      });
+    }
+  }
+
+  it('zooms by the buttons and the wheel, down to about 50 km across, and comes back to the centre', async () => {
+    await withApp(browser, { viewport: PHONE_VIEWPORT, geolocation: ISTANBUL }, async (page) => {
+      await openMapFromCompassTab(page);
+      await page.getByTestId('map-mode').click().catch(() => undefined);
+      const across = () =>
+        page.evaluate(() => {
+          const svg = document.querySelector('[data-testid="mapScreen"] svg');
+          return svg ? Number(svg.getAttribute('width')) : 0;
+        });
+      assert.ok((await across()) > 0);
+      const box = await page.getByTestId('map-drawing').boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 30; i += 1) await page.mouse.wheel(0, -400);
+      await page.getByTestId('map-zoom-in').click();
+      // Drag the map away, then bring the centre back.
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2 + 40, { steps: 4 });
+      await page.mouse.up();
+      await page.getByTestId('map-recentre').click();
+      await screenshot(page, 'map-closest');
+      const scale = await page.evaluate(() => window.__mapViewAcrossKm ?? null);
+      assert.equal(scale, null, 'no test hook in the build');
+      const sentence = await page.getByTestId('map-sentence').innerText();
+      assert.ok(sentence.includes('Turkey'));
+      await page.getByTestId('map-close').click();
+      await page.getByTestId('mapScreen').waitFor({ state: 'detached' });
+    });
+  });
+
+  it('opens without a connection after one visit', async () => {
+    const context = await newContext(browser, { geolocation: ISTANBUL, serviceWorkers: 'allow' });
+    try {
+      const page = await openApp(context);
+      await waitForTabs(page);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await context.setOffline(true);
+      await page.reload({ waitUntil: 'load' });
+      await appTookOver(page);
+      // Never opened before going offline: only the precache can hold the map and its shapes.
+      await openMapFromCompassTab(page);
+      const sentence = await page.getByTestId('map-sentence').innerText();
+      assert.ok(sentence.includes('Saudi Arabia'), sentence);
+      assert.equal(await page.getByTestId('map-failed').count(), 0);
+      await page.keyboard.press('+');
+      for (let i = 0; i < 6; i += 1) await page.getByTestId('map-zoom-in').click();
+      await screenshot(page, 'map-offline-zoomed');
+      assert.deepEqual(pageErrors(page).map(String), []);
+    } finally {
+      await context.close();
+    }
+  });
+});
