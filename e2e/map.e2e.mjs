@@ -130,7 +130,10 @@ describe('the map of the way', () => {
   it('zooms by the buttons and the wheel, down to about 50 km across, and comes back to the centre', async () => {
     await withApp(browser, { viewport: PHONE_VIEWPORT, geolocation: ISTANBUL }, async (page) => {
       await openMapFromCompassTab(page);
-      await page.getByTestId('map-mode').click().catch(() => undefined);
+      await page
+        .getByTestId('map-mode')
+        .click()
+        .catch(() => undefined);
       const across = () =>
         page.evaluate(() => {
           const svg = document.querySelector('[data-testid="mapScreen"] svg');

@@ -284,7 +284,7 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
           />
         </View>
       ) : (
-        <View style={styles.mapBox} onLayout={onLayout}>
+        <View testID="map-box" style={styles.mapBox} onLayout={onLayout}>
           <View
             testID="map-drawing"
             style={styles.mapBox}
