@@ -127,33 +127,39 @@ describe('the map of the way', () => {
     }
   }
 
-  it('zooms by the buttons and the wheel, down to about 50 km across, and comes back to the centre', async () => {
-    await withApp(browser, { viewport: PHONE_VIEWPORT, geolocation: ISTANBUL }, async (page) => {
+  it('zooms by the wheel and the buttons from the hemisphere down to about 50 km across, and comes back to the centre', async () => {
+    await withApp(browser, { locale: 'en-GB', viewport: PHONE_VIEWPORT, geolocation: ISTANBUL }, async (page) => {
       await openMapFromCompassTab(page);
-      await page
-        .getByTestId('map-mode')
-        .click()
-        .catch(() => undefined);
-      const across = () =>
-        page.evaluate(() => {
-          const svg = document.querySelector('[data-testid="mapScreen"] svg');
-          return svg ? Number(svg.getAttribute('width')) : 0;
-        });
-      assert.ok((await across()) > 0);
+      const across = async () => {
+        const shown = await page.getByTestId('map-across').innerText();
+        return Number(/([\d,.]+)\s*km/.exec(shown)[1].replace(/,/g, ''));
+      };
+      const line = () => page.getByTestId('map-line').getAttribute('d');
+      const first = await across();
+      for (let i = 0; i < 6; i += 1) await page.getByTestId('map-zoom-out').click();
+      // The widest view: the hemisphere, some 20,000 km across the circle.
+      const widest = await across();
+      assert.ok(widest > 19000 && widest < 22000, `widest ${widest} km`);
+      assert.ok(widest > first);
+
       const box = await page.getByTestId('map-drawing').boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      for (let i = 0; i < 30; i += 1) await page.mouse.wheel(0, -400);
-      await page.getByTestId('map-zoom-in').click();
-      // Drag the map away, then bring the centre back.
+      for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, -500);
+      for (let i = 0; i < 4; i += 1) await page.getByTestId('map-zoom-in').click();
+      const closest = await across();
+      assert.ok(closest >= 45 && closest <= 60, `closest ${closest} km`);
+      await screenshot(page, 'map-closest');
+
+      // Dragged away, the user's mark leaves the middle; the button brings it back.
+      const centred = await line();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2 + 40, { steps: 4 });
       await page.mouse.up();
+      assert.notEqual(await line(), centred);
       await page.getByTestId('map-recentre').click();
-      await screenshot(page, 'map-closest');
-      const scale = await page.evaluate(() => window.__mapViewAcrossKm ?? null);
-      assert.equal(scale, null, 'no test hook in the build');
-      const sentence = await page.getByTestId('map-sentence').innerText();
-      assert.ok(sentence.includes('Turkey'));
+      assert.equal(await line(), centred);
+
       await page.getByTestId('map-close').click();
       await page.getByTestId('mapScreen').waitFor({ state: 'detached' });
     });

@@ -10,7 +10,15 @@ import { citiesNearLine } from '../../map/cities';
 import { countriesCrossed } from '../../map/crossed';
 import { MapGesture } from '../../map/gesture';
 import { countryNameByNumeric } from '../../map/names';
-import { clampZoom, detailFor, initialZoom, mapRotation, widestRadiusDegrees, ZOOM_STEP } from '../../map/projection';
+import {
+  clampZoom,
+  detailFor,
+  initialZoom,
+  mapRotation,
+  viewAcrossKm,
+  widestRadiusDegrees,
+  ZOOM_STEP,
+} from '../../map/projection';
 import { mapSentence } from '../../map/sentence';
 import { loadShapes, type Detail, type WorldShapes } from '../../map/shapes';
 import { dismissModal, useScreenEvents, type ScreenProps } from '../../navigation';
@@ -21,7 +29,7 @@ import { currentLanguageTag, textDirection } from '../../resources/strings';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import { useNoHeading } from '../shared/HeadingNotice';
-import { kaabaDistanceAmount } from '../shared/PlaceViews';
+import { distanceAmount, kaabaDistanceAmount } from '../shared/PlaceViews';
 import styles from './styles';
 
 /** Pixels one arrow key moves the map. */
@@ -59,7 +67,8 @@ interface TurningProps {
 
 // Holds the heading, so a report redraws the map's turn and nothing else on the page.
 const TurningMap = memo(function TurningMap({ active, bearing, vibrationStatus, ...map }: TurningProps) {
-  const [headingDegrees, setHeading] = useState(0);
+  // None until the first report: the map stays north up, with no ray claiming a direction.
+  const [headingDegrees, setHeading] = useState<number | null>(null);
   const [feedback] = useState(createHeadingFeedback);
   const latest = useRef({ bearing, vibrationStatus });
   useLayoutEffect(() => {
@@ -77,8 +86,8 @@ const TurningMap = memo(function TurningMap({ active, bearing, vibrationStatus, 
   return (
     <MapView
       {...map}
-      rotation={active ? mapRotation(headingDegrees) : 0}
-      showRay={active}
+      rotation={active && headingDegrees !== null ? mapRotation(headingDegrees) : 0}
+      showRay={active && headingDegrees !== null}
       kaabaLabel={strings('map.kaaba')}
     />
   );
@@ -305,6 +314,14 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
               />
             ) : null}
           </View>
+          {size ? (
+            <Text testID="map-across" style={styles.across} accessibilityLiveRegion="polite">
+              {strings('map.across', {
+                // The ground the box's width spans.
+                distance: distanceAmount((viewAcrossKm(zoom, kaabaKm) * size.width) / (2 * radius)),
+              })}
+            </Text>
+          ) : null}
           <View style={styles.controls}>
             <ControlButton testID="map-zoom-in" label="map.zoomIn" text="+" onPress={() => zoomBy(ZOOM_STEP)} />
             <ControlButton testID="map-zoom-out" label="map.zoomOut" text="−" onPress={() => zoomBy(1 / ZOOM_STEP)} />

@@ -20,6 +20,17 @@ export default StyleSheet.create({
     paddingVertical: 8,
   },
   mapBox: { flex: 1, overflow: 'hidden' },
+  across: {
+    position: 'absolute',
+    top: 8,
+    start: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: colors.secondaryPassive,
+    color: colors.secondary,
+    fontSize: fontSize.xSmall,
+  },
   controls: { position: 'absolute', end: 12, bottom: 12, gap: 8 },
   modeButton: { position: 'absolute', start: 12, bottom: 12 },
   control: {

@@ -76,10 +76,14 @@ function formatNumber(value: number, digits: number, languageTag: string): strin
 }
 
 /** "2,400 km" (miles where the locale counts in miles). */
-export function kaabaDistanceAmount(latitude: number, longitude: number, languageTag = currentLanguageTag()): string {
+export function distanceAmount(km: number, languageTag = currentLanguageTag()): string {
   const unit = distanceUnitFor(languageTag);
-  const { value, digits } = distanceIn(distanceToKaabaKm(latitude, longitude), unit);
+  const { value, digits } = distanceIn(km, unit);
   return strings(unit === 'mi' ? 'place.mi' : 'place.km', { value: formatNumber(value, digits, languageTag) });
+}
+
+export function kaabaDistanceAmount(latitude: number, longitude: number, languageTag = currentLanguageTag()): string {
+  return distanceAmount(distanceToKaabaKm(latitude, longitude), languageTag);
 }
 
 /** "Distance to the Kaaba: 2,400 km". */

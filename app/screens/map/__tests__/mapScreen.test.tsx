@@ -73,6 +73,8 @@ describe('the map page', () => {
   it('heading up: the map turns with the heading, and the line points straight up when facing the Qibla', async () => {
     await openMap();
     expect(headingState.running).toBe(true);
+    // No ray before the compass has said where the phone points.
+    expect(screen.queryByTestId('map-ray')).toBeNull();
     await act(async () => emitHeading(100));
     expect(apart(screenAngle(), 151.6206 - 100)).toBeLessThan(0.05);
     await act(async () => emitHeading(151.6));
