@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   alphaFor,
   appTookOver,
+  emulateNoCompass,
   FLAT,
   holdReading,
   ISTANBUL,
@@ -163,6 +164,29 @@ describe('the map of the way', () => {
       await page.getByTestId('map-close').click();
       await page.getByTestId('mapScreen').waitFor({ state: 'detached' });
     });
+  });
+
+  it('without a compass: the notice of both tabs opens the map, north up with no switch', async () => {
+    await withApp(
+      browser,
+      { prepare: emulateNoCompass, viewport: PHONE_VIEWPORT, geolocation: ISTANBUL },
+      async (page) => {
+        await waitForTabs(page);
+        for (const tab of ['directiveScreen', 'compassScreen']) {
+          await selectTab(page, tab);
+          const open = page.getByTestId(tab).getByTestId('map-open-notice');
+          await open.waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
+          await open.click();
+          await page.getByTestId('map-sentence').waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
+          assert.equal(await page.getByTestId('map-mode').count(), 0, 'no heading-up switch');
+          assert.equal(await page.getByTestId('map-ray').count(), 0);
+          assert.equal(await mapTurn(page), 0);
+          await screenshot(page, `map-no-compass-${tab}`);
+          await page.getByTestId('map-close').click();
+          await page.getByTestId('mapScreen').waitFor({ state: 'detached' });
+        }
+      },
+    );
   });
 
   it('opens without a connection after one visit', async () => {

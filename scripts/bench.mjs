@@ -170,13 +170,23 @@ async function mapRun(browser, url) {
     first.push(await mapOpenTime(page));
     await page.keyboard.press('Escape');
     await page.getByTestId('mapScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('compassScreen').getByTestId('map-open').waitFor({ timeout: 30000 });
     again.push(await mapOpenTime(page));
     if (i === 0) {
       // Heading up: each report turns the drawn map.
-      await page.getByTestId('map-ray').waitFor({ state: 'attached' });
       await page.waitForTimeout(1500);
+      await orientationRun(page, 5);
+      await page.getByTestId('map-ray').waitFor({ state: 'attached' });
       await orientationRun(page, 50);
+      // Each report the map takes turns its drawing: one change of the group's transform.
+      await page.evaluate(() => {
+        window.__turns = 0;
+        new MutationObserver((changes) => {
+          window.__turns += changes.length;
+        }).observe(document.querySelector('[data-testid="map-turn"]'), { attributeFilter: ['transform'] });
+      });
       heading = await orientationRun(page, EVENTS);
+      heading.reports = await page.evaluate(() => window.__turns);
     }
     await context.close();
   }
@@ -343,6 +353,8 @@ async function main() {
           medianMs: median(map.heading.times),
           p99Ms: quantile(map.heading.times, 0.99),
           commitsPerEvent: map.heading.commits / EVENTS,
+          reports: map.heading.reports,
+          commitsPerReport: map.heading.commits / map.heading.reports,
         },
         gzipBytes: mapJs,
       },
@@ -391,6 +403,9 @@ async function main() {
     console.log(`(g) the map, opened ${MAP_OPENS} times from the Compass tab (heading up, Istanbul):`);
     console.log(
       `    first draw after the tap: median ${fmt(results.map.firstDrawMs, 1)} ms (${results.map.firstDrawRangeMs.map((v) => fmt(v, 1)).join(' to ')}); opened again ${fmt(results.map.againDrawMs, 1)} ms`,
+    );
+    console.log(
+      `    heading up: ${results.map.headingUp.reports} reports turned the map in ${EVENTS} events, ${fmt(results.map.headingUp.commitsPerReport, 2)} commits per report (goal <= 1)`,
     );
     console.log(
       `    gzipped chunks: page and drawing ${kib(mapJs.page)}, 110m shapes ${kib(mapJs.coarse)}, 50m shapes (loaded when zoomed in) ${kib(mapJs.fine)}`,

@@ -170,13 +170,20 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
   const coarse = sets['110m'] ?? null;
   const shapes = (wanted === '50m' ? sets['50m'] : undefined) ?? coarse;
 
-  const sentence = useMemo(() => {
-    if (!coarse) return null;
-    const tag = currentLanguageTag();
-    const countries = countriesCrossed(coarse, [longitude, latitude], [KAABA_LONGITUDE, KAABA_LATITUDE]).map(
-      (country) => countryNameByNumeric(country.code, tag, country.name),
-    );
-    return mapSentence({ place: placeName, bearing, distance: kaabaDistanceAmount(latitude, longitude), countries });
+  // Worked out once the map is on screen: the cut of the path by every outline takes a while.
+  const [sentence, setSentence] = useState<string | null>(null);
+  useEffect(() => {
+    if (!coarse) return undefined;
+    const timer = setTimeout(() => {
+      const tag = currentLanguageTag();
+      const countries = countriesCrossed(coarse, [longitude, latitude], [KAABA_LONGITUDE, KAABA_LATITUDE]).map(
+        (country) => countryNameByNumeric(country.code, tag, country.name),
+      );
+      setSentence(
+        mapSentence({ place: placeName, bearing, distance: kaabaDistanceAmount(latitude, longitude), countries }),
+      );
+    }, 0);
+    return () => clearTimeout(timer);
   }, [coarse, latitude, longitude, placeName, bearing]);
 
   const geometry = useMemo<MapGeometry | null>(
