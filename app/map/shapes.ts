@@ -5,7 +5,9 @@ import type { Feature, FeatureCollection, Geometry, MultiLineString } from 'geoj
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
-export type Detail = '110m' | '50m';
+import { loadWorld, type Detail } from './data';
+
+export type { Detail } from './data';
 
 export interface CountryProperties {
   name: string;
@@ -45,22 +47,14 @@ export function shapesFromTopology(detail: Detail, topology: WorldTopology): Wor
   };
 }
 
-const loaders: Record<Detail, () => Promise<unknown>> = {
-  '110m': () => import('world-atlas/countries-110m.json'),
-  '50m': () => import('world-atlas/countries-50m.json'),
-};
-
 const loading = new Map<Detail, Promise<WorldShapes>>();
 
-/** The shapes at one detail, loaded once; a failed load is tried again on the next call. */
+/** The shapes at one detail, made once; a failed load is tried again on the next call. */
 export function loadShapes(detail: Detail): Promise<WorldShapes> {
   let pending = loading.get(detail);
   if (!pending) {
-    pending = loaders[detail]().then(
-      (module) => {
-        const topology = ((module as { default?: unknown }).default ?? module) as WorldTopology;
-        return shapesFromTopology(detail, topology);
-      },
+    pending = loadWorld(detail).then(
+      (topology) => shapesFromTopology(detail, topology as WorldTopology),
       (error: unknown) => {
         loading.delete(detail);
         throw error;

@@ -28,8 +28,8 @@ import { HEADING_THRESHOLD_DEGREES, PRESSED_OPACITY, strings, type StringKey } f
 import { currentLanguageTag, textDirection } from '../../resources/strings';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
-import { useNoHeading } from '../shared/HeadingNotice';
 import { distanceAmount, kaabaDistanceAmount } from '../shared/PlaceViews';
+import { useNoHeading } from '../shared/useNoHeading';
 import styles from './styles';
 
 /** Pixels one arrow key moves the map. */

@@ -1,12 +1,12 @@
 import React, { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { headingAvailability, headingPermissionPrompt, requestHeadingPermission } from '../../../platform/heading';
-import type { HeadingAvailabilityState } from '../../../platform/types';
+import { headingPermissionPrompt, requestHeadingPermission } from '../../../platform/heading';
 import type { EffectivePosition } from '../../places';
 import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
 import { LazySunGuide } from './LazySunGuide';
 import { MapButton } from './MapButton';
+import { useNoHeading } from './useNoHeading';
 
 interface Props {
   qiblaDegree: number;
@@ -14,14 +14,7 @@ interface Props {
   position: EffectivePosition | null;
 }
 
-/** Whether the device reports no heading at all, kept current. */
-export function useNoHeading(): boolean {
-  const state: HeadingAvailabilityState = useSyncExternalStore(
-    headingAvailability.addListener,
-    headingAvailability.current,
-  );
-  return state === 'unavailable';
-}
+export { useNoHeading } from './useNoHeading';
 
 /**
  * Shown while the device reports no heading at all: says so, gives the bearing, and lets the

@@ -1,9 +1,11 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { loadWorld } from '../../map/data';
 import { showModal } from '../../navigation';
 import { chosenPlaceLabel, type EffectivePosition } from '../../places';
 import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
+import { preloadMapScreen } from '../map/lazy';
 
 /** The place's name as the tabs give it: the chosen place's label, or the device's location. */
 export function positionName(position: EffectivePosition): string {
@@ -11,6 +13,9 @@ export function positionName(position: EffectivePosition): string {
 }
 
 export function openMap(position: EffectivePosition): string {
+  // The page's code and the shapes are fetched while the page opens, not after.
+  preloadMapScreen().catch(() => undefined);
+  loadWorld('110m').catch(() => undefined);
   return showModal('mapScreen', {
     latitude: position.latitude,
     longitude: position.longitude,
