@@ -1,6 +1,8 @@
 // A few large cities near the line to the Kaaba, for orientation: the biggest first, close to
 // the line for the view's scale, spaced so that their names do not run into each other.
 
+import { cross, dot, toVec, type Vec } from './sphere';
+
 const RAD = Math.PI / 180;
 
 export interface CityPoint {
@@ -19,18 +21,7 @@ export const MIN_LABEL_SPACING = 64;
 /** Only the largest cities are looked at: a few thousand are plenty to find five. */
 const CANDIDATES = 3000;
 
-type Vec = [number, number, number];
-const vec = (latitude: number, longitude: number): Vec => [
-  Math.cos(latitude * RAD) * Math.cos(longitude * RAD),
-  Math.cos(latitude * RAD) * Math.sin(longitude * RAD),
-  Math.sin(latitude * RAD),
-];
-const cross = (a: Vec, b: Vec): Vec => [
-  a[1] * b[2] - a[2] * b[1],
-  a[2] * b[0] - a[0] * b[2],
-  a[0] * b[1] - a[1] * b[0],
-];
-const dot = (a: Vec, b: Vec) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+const vec = (latitude: number, longitude: number) => toVec(longitude, latitude);
 
 export interface NearCitiesOptions {
   from: { latitude: number; longitude: number };

@@ -6,33 +6,9 @@ import { geoBounds, geoContains } from 'd3-geo';
 import type { Position } from 'geojson';
 
 import { countryCode, type CountryFeature, type WorldShapes } from './shapes';
+import { angle, cross, dot, normalise, toLonLat, toVec as vecOf, type Vec } from './sphere';
 
-type Vec = [number, number, number];
-
-const RAD = Math.PI / 180;
-
-function toVec([longitude, latitude]: Position): Vec {
-  const phi = latitude * RAD;
-  const lambda = longitude * RAD;
-  return [Math.cos(phi) * Math.cos(lambda), Math.cos(phi) * Math.sin(lambda), Math.sin(phi)];
-}
-
-function toLonLat([x, y, z]: Vec): [number, number] {
-  return [Math.atan2(y, x) / RAD, Math.asin(Math.max(-1, Math.min(1, z))) / RAD];
-}
-
-const cross = (a: Vec, b: Vec): Vec => [
-  a[1] * b[2] - a[2] * b[1],
-  a[2] * b[0] - a[0] * b[2],
-  a[0] * b[1] - a[1] * b[0],
-];
-const dot = (a: Vec, b: Vec) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
-const angle = (a: Vec, b: Vec) => Math.atan2(Math.hypot(...cross(a, b)), dot(a, b));
-
-function normalise(v: Vec): Vec | null {
-  const length = Math.hypot(...v);
-  return length < 1e-15 ? null : [v[0] / length, v[1] / length, v[2] / length];
-}
+const toVec = ([longitude, latitude]: Position): Vec => vecOf(longitude, latitude);
 
 /** Whether x, on the great circle of the arc p→q (normal n), lies between p and q. */
 function onArc(p: Vec, q: Vec, n: Vec, x: Vec): boolean {
