@@ -265,7 +265,7 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
 
   const modeLabel: StringKey = headingUp ? 'map.northUp' : 'map.headingUp';
   return (
-    <SafeAreaView style={styles.page} testID="mapScreen">
+    <SafeAreaView style={styles.page} testID="mapScreen" role="main">
       <View style={styles.headerRow}>
         <Text style={styles.title} accessibilityRole="header">
           {strings('map.title')}
