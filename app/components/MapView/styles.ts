@@ -10,7 +10,7 @@ export const MAP_SIZES = {
   cityDot: 2.5,
   labelFont: 13,
   labelFontFamily: 'sans-serif',
-  labelGap: 6,
+  labelGap: 11,
   labelRise: 4,
   labelHalo: 3,
 } as const;
