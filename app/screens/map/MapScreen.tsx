@@ -21,7 +21,7 @@ import {
 } from '../../map/projection';
 import { mapSentence } from '../../map/sentence';
 import { loadShapes, type Detail, type WorldShapes } from '../../map/shapes';
-import { dismissModal, useScreenEvents, type ScreenProps } from '../../navigation';
+import { dismissModal, useForegroundWhileVisible, useScreenEvents, type ScreenProps } from '../../navigation';
 import { loadCityIndex, type City } from '../../places/cities';
 import { calculateQiblaBearing, distanceToKaabaKm, KAABA_LATITUDE, KAABA_LONGITUDE } from '../../qibla';
 import { HEADING_THRESHOLD_DEGREES, PRESSED_OPACITY, strings, type StringKey } from '../../resources';
@@ -118,6 +118,11 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
   const [mode, setMode] = useState<Mode>(noHeading ? 'north' : 'heading');
   const headingUp = mode === 'heading' && !noHeading;
 
+  // The heading, the keys and the wheel only while the page is shown and the app in front.
+  useForegroundWhileVisible({
+    onForeground: () => setVisible(true),
+    onBackground: () => setVisible(false),
+  });
   useScreenEvents({
     componentDidAppear: () => setVisible(true),
     componentDidDisappear: () => setVisible(false),

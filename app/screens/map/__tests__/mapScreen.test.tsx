@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { legacy_createStore as createStore } from 'redux';
 
+import { changeAppState } from '../../../../test/fakes/appState';
 import { hapticsState } from '../../../../test/fakes/haptics';
 import { emitHeading, headingState, setHeadingAvailability } from '../../../../test/fakes/heading';
 import { renderScreen } from '../../../../test/renderScreen';
@@ -119,6 +120,15 @@ describe('the map page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
     fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
     expect(length() / before).toBeCloseTo(1 / 1.5, 1);
+  });
+
+  it('lets the heading go while the app is in the background, and takes it again on return', async () => {
+    await openMap();
+    expect(headingState.running).toBe(true);
+    await act(async () => changeAppState('background'));
+    expect(headingState.running).toBe(false);
+    await act(async () => changeAppState('active'));
+    expect(headingState.running).toBe(true);
   });
 
   it('closes by its button', async () => {
