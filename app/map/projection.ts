@@ -1,9 +1,10 @@
 // The map's projection: azimuthal equidistant, centred on the user, so the great circle to the
 // Kaaba is a straight line from the centre at the true bearing and distance from the centre is
 // true. Zoom is the ground distance that the drawing's radius stands for.
-import { geoAzimuthalEquidistant, type GeoProjection } from 'd3-geo';
+import { geoAzimuthalEquidistant, geoDistance, type GeoProjection } from 'd3-geo';
 
-import { EARTH_RADIUS_KM } from '../qibla/distance';
+/** The sphere the map is drawn on: the Earth's mean radius (IUGG), in kilometres. */
+export const EARTH_RADIUS_KM = 6371.0088;
 
 /** The widest view shows the hemisphere around the user... */
 export const HEMISPHERE_DEGREES = 90;
@@ -19,6 +20,11 @@ const KM_PER_DEGREE = (Math.PI * EARTH_RADIUS_KM) / 180;
 export interface Centre {
   latitude: number;
   longitude: number;
+}
+
+/** Distance on the map's sphere, for its scale; the readouts take the ellipsoid's. */
+export function sphereKm(from: Centre, to: Centre): number {
+  return geoDistance([from.longitude, from.latitude], [to.longitude, to.latitude]) * EARTH_RADIUS_KM;
 }
 
 /** The angular radius (degrees of arc from the centre) of the widest view. */

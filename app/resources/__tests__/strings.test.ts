@@ -72,9 +72,21 @@ describe('string tables', () => {
         'place.mi',
         'map.kaaba',
         'map.listSeparator',
+        // The planet's name is the same word.
+        'sunGuide.sky.bodies.jupiter',
       ],
     ],
-    ['id', ['settingScreen.dulmar', 'tarvola', 'place.km', 'map.listSeparator']],
+    [
+      'id',
+      [
+        'settingScreen.dulmar',
+        'tarvola',
+        'place.km',
+        'map.listSeparator',
+        'sunGuide.sky.bodies.venus',
+        'sunGuide.sky.bodies.jupiter',
+      ],
+    ],
     ['ru', ['settingScreen.dulmar', 'map.listSeparator']],
   ] as const)('%s differs from English in every text but %j', (code, sameAsEnglish) => {
     const flat = flatten(tables[code]);
@@ -94,6 +106,10 @@ describe('string tables', () => {
     ['ru', true, /вправо.*влево/i],
   ] as const)('%s: the move prompt names right and left: %s', (code, namesSides, pattern) => {
     expect(pattern.test(tables[code].directive.move)).toBe(namesSides);
+  });
+
+  it('in Arabic, the help for allowing location names no side of the address bar: a right-to-left browser mirrors it', () => {
+    expect(Object.values(tables.ar.warningScreen.locationHelp).filter((help) => /يسار|يمين/.test(help))).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { flush, showDirectionTab } from '../../../test/directionTab';
+import { emitUp, gravityState } from '../../../test/fakes/gravity';
 import { emitHeading, headingState, setHeadingAccuracy } from '../../../test/fakes/heading';
 import { locationFixState, resolveFix } from '../../../test/fakes/locationFix';
 import { emitField, magnetometerState } from '../../../test/fakes/magnetometer';
@@ -100,10 +101,16 @@ describe('the calibration prompt', () => {
 describe('the magnetic interference warning', () => {
   const WARNING = 'Magnetic interference nearby: move away from metal, magnets and electronics.';
 
-  async function readings(microTesla: number, ms: number) {
+  // Istanbul's field dips about 59° below the northern horizon.
+  const ISTANBUL_DIP = 59;
+
+  /** Readings every 200 ms of a field of that strength and dip, the phone flat with its top to the north. */
+  async function readings(microTesla: number, ms: number, dip = ISTANBUL_DIP) {
+    const d = (dip * Math.PI) / 180;
     for (let t = 0; t <= ms; t += 200) {
       await act(async () => {
-        emitField(microTesla);
+        emitUp({ x: 0, y: 0, z: 1 });
+        emitField({ x: 0, y: microTesla * Math.cos(d), z: -microTesla * Math.sin(d) });
         jest.advanceTimersByTime(200);
       });
     }
@@ -124,6 +131,28 @@ describe('the magnetic interference warning', () => {
     },
   );
 
+  it('shows while the field dips other than the Earth’s, at its right strength', async () => {
+    await show('compass');
+    await act(async () => resolveFix(ISTANBUL));
+    await flush();
+    await readings(48, INTERFERENCE_HOLD_MS + 200, ISTANBUL_DIP + 15);
+    expect(gravityState.listeners).toHaveLength(1);
+    expect(screen.getByText(WARNING)).toBeTruthy();
+    await readings(48, INTERFERENCE_HOLD_MS + 200);
+    expect(screen.queryByText(WARNING)).toBeNull();
+  });
+
+  it('judges the strength alone where there is no accelerometer', async () => {
+    gravityState.available = false;
+    await show('compass');
+    await act(async () => resolveFix(ISTANBUL));
+    await flush();
+    await readings(48, INTERFERENCE_HOLD_MS + 200, ISTANBUL_DIP + 15);
+    expect(screen.queryByText(WARNING)).toBeNull();
+    await readings(95, INTERFERENCE_HOLD_MS + 200);
+    expect(screen.getByText(WARNING)).toBeTruthy();
+  });
+
   it('says nothing before the first fix', async () => {
     locationFixState.position = null;
     await show('compass');
@@ -140,7 +169,9 @@ describe('the magnetic interference warning', () => {
     magnetometerState.available = true;
     const second = await show('compass');
     expect(magnetometerState.listeners).toHaveLength(1);
+    expect(gravityState.listeners).toHaveLength(1);
     await second.cover();
     expect(magnetometerState.listeners).toHaveLength(0);
+    expect(gravityState.listeners).toHaveLength(0);
   });
 });

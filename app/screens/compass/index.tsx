@@ -57,6 +57,43 @@ export default function CompassScreen() {
       bannerRef={ads.banner}
       style={directionPage.page}
       testID="compassScreen"
+      aside={
+        <View style={styles.content}>
+          {locating ? <FindingLocation style={styles.finding} /> : null}
+          {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
+          {position && !locating ? (
+            <View style={styles.distanceRow}>
+              <KaabaDistance position={position} style={styles.distanceText} />
+              <MapButton position={position} />
+            </View>
+          ) : null}
+          <AccuracyReadout />
+          <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
+          <CompassAdvice position={position} />
+          {noHeading ? null : (
+            <>
+              <TouchableOpacity
+                testID="sun-guide-toggle"
+                accessibilityRole="button"
+                accessibilityLabel={sunLabel}
+                accessibilityState={{ expanded: sunOpen }}
+                activeOpacity={PRESSED_OPACITY}
+                style={styles.sunButton}
+                onPress={() => setSunOpen((open) => !open)}
+              >
+                <Text style={styles.sunButtonText}>{sunLabel}</Text>
+              </TouchableOpacity>
+              {sunOpen ? (
+                <View style={styles.sunBox}>
+                  <LazySunGuide position={position} qiblaDegree={qiblaDegree} />
+                </View>
+              ) : null}
+            </>
+          )}
+          <Text style={directionTexts.title}>{strings('compassTitle')}</Text>
+          <Text style={directionTexts.note}>{strings('magneticFieldWarning')}</Text>
+        </View>
+      }
     >
       <View style={directionPage.overlay}>{header}</View>
       {artwork}
@@ -68,39 +105,6 @@ export default function CompassScreen() {
           // Dimmed too while the first fix is on its way: its bearing 0 is no Qibla yet.
           style={[styles.dial, (noHeading || (locating && !position)) && styles.dialWithoutHeading]}
         />
-        {locating ? <FindingLocation style={styles.finding} /> : null}
-        {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
-        {position && !locating ? (
-          <View style={styles.distanceRow}>
-            <KaabaDistance position={position} style={styles.distanceText} />
-            <MapButton position={position} />
-          </View>
-        ) : null}
-        <AccuracyReadout />
-        <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
-        <CompassAdvice position={position} />
-        {noHeading ? null : (
-          <>
-            <TouchableOpacity
-              testID="sun-guide-toggle"
-              accessibilityRole="button"
-              accessibilityLabel={sunLabel}
-              accessibilityState={{ expanded: sunOpen }}
-              activeOpacity={PRESSED_OPACITY}
-              style={styles.sunButton}
-              onPress={() => setSunOpen((open) => !open)}
-            >
-              <Text style={styles.sunButtonText}>{sunLabel}</Text>
-            </TouchableOpacity>
-            {sunOpen ? (
-              <View style={styles.sunBox}>
-                <LazySunGuide position={position} qiblaDegree={qiblaDegree} />
-              </View>
-            ) : null}
-          </>
-        )}
-        <Text style={directionTexts.title}>{strings('compassTitle')}</Text>
-        <Text style={directionTexts.note}>{strings('magneticFieldWarning')}</Text>
       </View>
     </TabFrame>
   );

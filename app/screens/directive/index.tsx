@@ -145,6 +145,14 @@ function DirectiveTab() {
       bannerRef={ads.banner}
       style={directionPage.page}
       testID="directiveScreen"
+      aside={
+        <>
+          {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
+          <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
+          <CompassAdvice position={position} />
+          {texts}
+        </>
+      }
     >
       <View style={directionPage.overlay}>
         {header}
@@ -158,10 +166,6 @@ function DirectiveTab() {
         </View>
       </View>
       {artwork}
-      {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
-      <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
-      <CompassAdvice position={position} />
-      {texts}
     </TabFrame>
   );
 }

@@ -15,6 +15,7 @@ import {
   detailFor,
   initialZoom,
   mapRotation,
+  sphereKm,
   viewAcrossKm,
   widestRadiusDegrees,
   ZOOM_STEP,
@@ -23,12 +24,12 @@ import { mapSentence } from '../../map/sentence';
 import { loadShapes, type Detail, type WorldShapes } from '../../map/shapes';
 import { dismissModal, useForegroundWhileVisible, useScreenEvents, type ScreenProps } from '../../navigation';
 import { loadCityIndex, type City } from '../../places/cities';
-import { calculateQiblaBearing, distanceToKaabaKm, KAABA_LATITUDE, KAABA_LONGITUDE } from '../../qibla';
+import { calculateQiblaBearing, KAABA_LATITUDE, KAABA_LONGITUDE } from '../../qibla';
 import { HEADING_THRESHOLD_DEGREES, PRESSED_OPACITY, strings, type StringKey } from '../../resources';
 import { currentLanguageTag, textDirection } from '../../resources/strings';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
-import { distanceAmount, kaabaDistanceAmount } from '../shared/PlaceViews';
+import { distanceAmount, useKaabaDistanceKm } from '../shared/PlaceViews';
 import { useNoHeading } from '../shared/useNoHeading';
 import styles from './styles';
 
@@ -102,7 +103,12 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
     () => calculateQiblaBearing(latitude, longitude, KAABA_LATITUDE, KAABA_LONGITUDE),
     [latitude, longitude],
   );
-  const kaabaKm = useMemo(() => distanceToKaabaKm(latitude, longitude), [latitude, longitude]);
+  const kaabaKm = useMemo(
+    () => sphereKm({ latitude, longitude }, { latitude: KAABA_LATITUDE, longitude: KAABA_LONGITUDE }),
+    [latitude, longitude],
+  );
+  // The distance in words is the Compass tab's, on the ellipsoid.
+  const kaabaDistanceKm = useKaabaDistanceKm();
   const centre = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
 
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
@@ -178,18 +184,23 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
   // Worked out once the map is on screen: the cut of the path by every outline takes a while.
   const [sentence, setSentence] = useState<string | null>(null);
   useEffect(() => {
-    if (!coarse) return undefined;
+    if (!coarse || !kaabaDistanceKm) return undefined;
     const timer = setTimeout(() => {
       const tag = currentLanguageTag();
       const countries = countriesCrossed(coarse, [longitude, latitude], [KAABA_LONGITUDE, KAABA_LATITUDE]).map(
         (country) => countryNameByNumeric(country.code, tag, country.name),
       );
       setSentence(
-        mapSentence({ place: placeName, bearing, distance: kaabaDistanceAmount(latitude, longitude), countries }),
+        mapSentence({
+          place: placeName,
+          bearing,
+          distance: distanceAmount(kaabaDistanceKm(latitude, longitude)),
+          countries,
+        }),
       );
     }, 0);
     return () => clearTimeout(timer);
-  }, [coarse, latitude, longitude, placeName, bearing]);
+  }, [coarse, kaabaDistanceKm, latitude, longitude, placeName, bearing]);
 
   const geometry = useMemo<MapGeometry | null>(
     () => (size ? { centre, width: size.width, height: size.height, zoom, pan, kaabaDistanceKm: kaabaKm } : null),

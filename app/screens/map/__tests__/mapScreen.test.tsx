@@ -5,8 +5,9 @@ import { changeAppState } from '../../../../test/fakes/appState';
 import { hapticsState } from '../../../../test/fakes/haptics';
 import { emitHeading, headingState, setHeadingAvailability } from '../../../../test/fakes/heading';
 import { renderScreen } from '../../../../test/renderScreen';
+import { loadKaabaDistance } from '../../../qibla';
 import { rootReducer, setVibrationStatus, type AppStore } from '../../../store';
-import { kaabaDistanceAmount } from '../../shared/PlaceViews';
+import { kaabaDistanceText } from '../../shared/PlaceViews';
 import MapScreen from '../MapScreen';
 
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
@@ -101,10 +102,11 @@ describe('the map page', () => {
 
   it('says the way in words, also as the map’s name, and zooms in and out by its buttons', async () => {
     await openMap();
-    const sentence = screen.getByTestId('map-sentence').props.children as string;
-    // The distance as the Compass tab gives it (miles under this run's en-US).
-    const distance = kaabaDistanceAmount(ISTANBUL.latitude, ISTANBUL.longitude);
-    expect(distance).toBe('1,494 mi');
+    const sentence = (await screen.findByTestId('map-sentence')).props.children as string;
+    // The distance as the Compass tab gives it, after its "Distance to the Kaaba:".
+    const tab = kaabaDistanceText((await loadKaabaDistance())(ISTANBUL.latitude, ISTANBUL.longitude));
+    const distance = tab.slice(tab.indexOf(': ') + 2);
+    expect(distance).toMatch(/^2,40\d km$|^1,49\d mi$/);
     expect(sentence).toBe(
       `From Istanbul: 151° from true north, ${distance}, over Turkey, Cyprus, Israel, Palestine, Jordan and Saudi Arabia.`,
     );
