@@ -129,7 +129,7 @@ describe('the map of the way', () => {
   }
 
   it('zooms by the wheel and the buttons from the hemisphere down to about 50 km across, and comes back to the centre', async () => {
-    await withApp(browser, { locale: 'en-GB', viewport: PHONE_VIEWPORT, geolocation: ISTANBUL }, async (page) => {
+    await withApp(browser, { locale: 'en-IE', viewport: PHONE_VIEWPORT, geolocation: ISTANBUL }, async (page) => {
       await openMapFromCompassTab(page);
       const across = async () => {
         const shown = await page.getByTestId('map-across').innerText();
