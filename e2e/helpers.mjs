@@ -191,6 +191,36 @@ export function pageErrors(page) {
 }
 
 /**
+ * Whether the page's requests fail for want of a connection: it asks for an address of its own
+ * host that no cache holds, which a host that can be reached always answers.
+ */
+export async function connectionCut(page) {
+  return page.evaluate(() =>
+    fetch(`/no-such-file-${Math.random().toString(36).slice(2)}`, { cache: 'no-store' }).then(
+      () => false,
+      () => true,
+    ),
+  );
+}
+
+/**
+ * In a context set offline, makes the page's current document say so too. Chromium keeps such a
+ * context's requests failing across navigations, but gives each new document a new frame host
+ * that reads navigator.onLine true again (and fires no "offline" event); the page is told once
+ * more, over a DevTools session of its own, as setOffline told it the first time.
+ */
+export async function holdOffline(page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await page.waitForFunction(() => navigator.onLine === false, null, { timeout: TEXT_TIMEOUT_MS });
+}
+
+/**
  * Waits until `text` is visible (exact match unless exact: false); resolves to its locator.
  * Tabs that are not selected stay in the page out of display, so the match looked for is the
  * first one on screen, not the first in the page.

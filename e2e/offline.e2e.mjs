@@ -12,7 +12,9 @@ import { buildServiceWorker } from '../scripts/service-worker.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import {
   appTookOver,
+  connectionCut,
   FLAT,
+  holdOffline,
   holdReading,
   isTabSelected,
   ISTANBUL,
@@ -70,7 +72,8 @@ describe('offline, after one visit', () => {
         await appTookOver(page);
         await waitForTabs(page);
         await waitForText(page, text(language, 'directive.move'));
-        assert.equal(await page.evaluate(() => navigator.onLine), false, 'the browser is offline');
+        assert.equal(await connectionCut(page), true, 'the page opened with no connection');
+        await holdOffline(page);
 
         await selectTab(page, 'compassScreen');
         await waitForTestIdText(page, 'compass-bearing', '151°');

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { CHROMIUM_ARGS, findChromium, ISTANBUL, newContext } from '../e2e/helpers.mjs';
+import { CHROMIUM_ARGS, connectionCut, findChromium, ISTANBUL, newContext } from '../e2e/helpers.mjs';
 import { FIRST_SCREEN_ATTRIBUTE } from './web-shell.mjs';
 
 /**
@@ -88,7 +88,7 @@ export async function offlineRepeatLoad(browser, url, text) {
     await page.waitForFunction((attribute) => !document.querySelector(`[${attribute}]`), FIRST_SCREEN_ATTRIBUTE, {
       timeout: 30000,
     });
-    const offline = await page.evaluate(() => navigator.onLine === false);
+    const offline = await connectionCut(page);
     return { at, offline };
   } finally {
     await context.close();

@@ -104,9 +104,8 @@ describe('keys', () => {
   });
 
   it('uses the development keys of the app', () => {
-    const settings = readFileSync(path.join(here, '..', 'app', 'resources', 'settings.ts'), 'utf8');
-    const ios = /EXPO_PUBLIC_APP_KEY_IOS, '([0-9a-f]{32})'/.exec(settings)?.[1];
-    const android = /EXPO_PUBLIC_APP_KEY_ANDROID, '([0-9a-f]{32})'/.exec(settings)?.[1];
+    const file = path.join(here, '..', 'app', 'resources', 'developmentSettings.json');
+    const { appKeyIos: ios, appKeyAndroid: android } = JSON.parse(readFileSync(file, 'utf8'));
     assert.equal(ios === DEV_APP_KEYS.ios, true);
     assert.equal(android === DEV_APP_KEYS.android, true);
   });
