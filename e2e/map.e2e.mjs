@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   alphaFor,
   appTookOver,
+  connectionCut,
   emulateNoCompass,
   FLAT,
   holdReading,
@@ -198,6 +199,7 @@ describe('the map of the way', () => {
       await context.setOffline(true);
       await page.reload({ waitUntil: 'load' });
       await appTookOver(page);
+      assert.equal(await connectionCut(page), true, 'the page opened with no connection');
       // Never opened before going offline: only the precache can hold the map and its shapes.
       await openMapFromCompassTab(page);
       const sentence = await page.getByTestId('map-sentence').innerText();
