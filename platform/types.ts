@@ -346,3 +346,11 @@ export interface FirstScreen {
   /** The tab the user chose on that screen before the app took over, if any. */
   chosenTab(): string | null;
 }
+
+/** Zoom and pan keys and the mouse wheel, where the device has them (a browser). */
+export interface MapInput {
+  /** The handler returns true when it used the key (then nothing else gets it). */
+  addKeyListener(handler: (key: string) => boolean): Unsubscribe;
+  /** Wheel turns: positive deltaY is toward the user (zoom out), at the pointer's page position. */
+  addWheelListener(handler: (deltaY: number, x: number, y: number) => void): Unsubscribe;
+}
