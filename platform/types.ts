@@ -347,6 +347,14 @@ export interface FirstScreen {
   chosenTab(): string | null;
 }
 
+/** Zoom and pan keys and the mouse wheel, where the device has them (a browser). */
+export interface MapInput {
+  /** The handler returns true when it used the key (then nothing else gets it). */
+  addKeyListener(handler: (key: string) => boolean): Unsubscribe;
+  /** Wheel turns: positive deltaY is toward the user (zoom out), at the pointer's page position. */
+  addWheelListener(handler: (deltaY: number, x: number, y: number) => void): Unsubscribe;
+}
+
 /** What came of asking for the back camera. */
 export type CameraAccess =
   /** the camera may be used (on the web its picture is already open) */

@@ -63,7 +63,7 @@ describe('tabScreens', () => {
 });
 
 describe('launch', () => {
-  it('registers the seven screens in order, then the place picker and the camera view, initialises push and keeps the splash up', () => {
+  it('registers the seven screens in order, then the place picker, the map and the camera view, initialises push and keeps the splash up', () => {
     launch();
     expect(registeredNames()).toEqual([
       'exampleScreen',
@@ -74,6 +74,7 @@ describe('launch', () => {
       'calibrationScreen',
       'dulmarScreen',
       'placeScreen',
+      'mapScreen',
       'cameraScreen',
     ]);
     expect(pushState.appId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);

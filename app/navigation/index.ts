@@ -5,6 +5,7 @@ export type {
   ButtonLayout,
   CameraInputs,
   InputsArg,
+  MapInputs,
   NoInputs,
   PlacePickerInputs,
   ScreenInputs,

@@ -32,6 +32,13 @@ export type PlacePickerInputs = {
   closeWithPicker?: string[];
 };
 
+/** The map page's inputs: where the way starts, and that place's name as the tabs give it. */
+export type MapInputs = {
+  latitude: number;
+  longitude: number;
+  placeName: string;
+};
+
 /** The camera's sighting view: the bearing and the place it is reckoned from, as the tab holds them. */
 export type CameraInputs = {
   qiblaDegree: number;
@@ -51,6 +58,7 @@ export type ScreenInputs = {
   calibrationScreen: NoInputs;
   dulmarScreen: NoInputs;
   placeScreen: PlacePickerInputs;
+  mapScreen: MapInputs;
   cameraScreen: CameraInputs;
 };
 

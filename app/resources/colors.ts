@@ -20,6 +20,11 @@ export const colors = {
   moon: '#E8E4D8',
   star: '#FFF6C8',
   gold: '#C9A227',
+  // The map: deep sea, muted land, borders and the graticule faint against both.
+  mapSea: '#0E2A47',
+  mapLand: '#3B4A3A',
+  mapBorder: '#8A9A88',
+  mapGraticule: '#1F4468',
   // Over the camera's picture: dims it behind texts and controls, so white on it stays legible.
   scrim: 'rgba(0, 0, 0, 0.55)',
   // The band the Qibla may lie in while the compass is unsure.

@@ -1,15 +1,15 @@
 import React, { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { announcer } from '../../../platform/announcer';
 import { heading } from '../../../platform/heading';
 import { DirectionView } from '../../../platform/layoutDirection';
 import { isWeb } from '../../../platform/os';
-import { arrowRotation, dialDegree, hapticBand, isDegreeMatch } from '../../qibla';
+import { arrowRotation, dialDegree } from '../../qibla';
 import { HEADING_THRESHOLD_DEGREES, images, strings } from '../../resources';
+import { createHeadingFeedback } from './feedback';
 import styles from './styles';
-import { vibrate } from './vibrate';
 
+export { createHeadingFeedback } from './feedback';
 export { vibrate } from './vibrate';
 
 export interface CompassProps {
@@ -45,7 +45,7 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
   const [state, setState] = useState<DialState>(INITIAL);
   const [animated] = useState(() => new Animated.Value(0));
   const swept = useRef(false);
-  const aligned = useRef(false);
+  const [feedback] = useState(createHeadingFeedback);
   // The listener outlives renders: it reads the inputs of the latest one. The bearing moves
   // only when its input changes or a start hands a new one over: a redraw for a heading report
   // still carries the bearing of the tab's last render.
@@ -61,18 +61,8 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
     (h: number) => {
       if (!Number.isFinite(h)) return;
       const { qiblaDegree: bearing, vibrationStatus: vibrationOn } = latest.current;
-      const matched = isDegreeMatch(h, bearing);
+      const matched = feedback(h, bearing, vibrationOn);
       setState({ degree: dialDegree(h, bearing), displayDegree: h, degreeBackgroundOpacity: matched ? 1 : 0 });
-
-      if (vibrationOn) {
-        const band = hapticBand(h, bearing);
-        if (band === 'vibrate') vibrate();
-        else if (band) vibrate(band);
-      }
-
-      // Spoken once on reaching the match (in a browser through a live region).
-      if (matched && !aligned.current) announcer.announce(strings('directive.qibla'));
-      aligned.current = matched;
 
       // One sweep per dial: from the first report on the arrow follows the heading directly.
       if (!swept.current) {
@@ -80,7 +70,7 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
         Animated.timing(animated, { toValue: 1, useNativeDriver: !isWeb() }).start();
       }
     },
-    [animated],
+    [animated, feedback],
   );
 
   useImperativeHandle(

@@ -11,6 +11,7 @@ import { topBar } from '../../utils/topBar';
 import CompassAdvice, { AccuracyReadout } from '../shared/CompassAdvice';
 import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
 import { LazySunGuide } from '../shared/LazySunGuide';
+import { MapButton } from '../shared/MapButton';
 import { ChosenPlaceBar, FindingLocation, KaabaDistance } from '../shared/PlaceViews';
 import { directionPage, directionTexts } from '../shared/styles';
 import { TabFrame } from '../shared/TabFrame';
@@ -60,7 +61,12 @@ export default function CompassScreen() {
         <View style={styles.content}>
           {locating ? <FindingLocation style={styles.finding} /> : null}
           {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
-          {position && !locating ? <KaabaDistance position={position} /> : null}
+          {position && !locating ? (
+            <View style={styles.distanceRow}>
+              <KaabaDistance position={position} style={styles.distanceText} />
+              <MapButton position={position} />
+            </View>
+          ) : null}
           <AccuracyReadout />
           <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
           <CompassAdvice position={position} />

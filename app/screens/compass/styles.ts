@@ -9,6 +9,17 @@ export default StyleSheet.create({
   dial: { marginTop: -18 },
   dialWithoutHeading: { opacity: 0.3 },
   finding: { marginTop: 12 },
+  // The distance with the map beside it, one under the other where the line is too short.
+  distanceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 12,
+    marginHorizontal: 32,
+    marginTop: 12,
+  },
+  distanceText: { marginHorizontal: 0, marginTop: 0 },
   sunButton: {
     marginTop: 16,
     paddingHorizontal: 20,

@@ -16,12 +16,13 @@ import { colors, strings } from '../../resources';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import CompassAdvice from '../shared/CompassAdvice';
-import HeadingNotice, { useHeadingSeen, useNoHeading } from '../shared/HeadingNotice';
+import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
 import { ChosenPlaceBar, FindingLocation } from '../shared/PlaceViews';
 import { directionPage, directionTexts } from '../shared/styles';
 import { TabFrame } from '../shared/TabFrame';
 import { useDirectionRule } from '../shared/useDirectionRule';
 import { useDirectionTab } from '../shared/useDirectionTab';
+import { useHeadingSeen } from '../shared/useNoHeading';
 import { useTabAds } from '../shared/useTabAds';
 import styles from './styles';
 

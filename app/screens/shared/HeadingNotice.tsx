@@ -1,30 +1,20 @@
 import React, { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { headingAvailability, headingPermissionPrompt, requestHeadingPermission } from '../../../platform/heading';
-import type { HeadingAvailabilityState, LatLong } from '../../../platform/types';
+import { headingPermissionPrompt, requestHeadingPermission } from '../../../platform/heading';
+import type { EffectivePosition } from '../../places';
 import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
 import { LazySunGuide } from './LazySunGuide';
+import { MapButton } from './MapButton';
+import { useNoHeading } from './useNoHeading';
 
 interface Props {
   qiblaDegree: number;
-  /** Where the user stands, for the sun; null until known. */
-  position: LatLong | null;
+  /** Where the user stands, for the sun and the map; null until known. */
+  position: EffectivePosition | null;
 }
 
-/** Whether the device reports no heading at all, kept current. */
-function useHeadingAvailability(): HeadingAvailabilityState {
-  return useSyncExternalStore(headingAvailability.addListener, headingAvailability.current);
-}
-
-export function useNoHeading(): boolean {
-  return useHeadingAvailability() === 'unavailable';
-}
-
-/** Whether a usable heading has come since the source last started. */
-export function useHeadingSeen(): boolean {
-  return useHeadingAvailability() === 'available';
-}
+export { useNoHeading } from './useNoHeading';
 
 /**
  * Shown while the device reports no heading at all: says so, gives the bearing, and lets the
@@ -61,6 +51,11 @@ function HeadingNotice({ qiblaDegree, position }: Props) {
         </TouchableOpacity>
       ) : null}
       <LazySunGuide position={position} qiblaDegree={qiblaDegree} />
+      {position ? (
+        <View style={styles.map}>
+          <MapButton position={position} testID="map-open-notice" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -85,6 +80,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: colors.secondary, fontSize: dimensions.fontSize.medium },
+  map: { marginTop: 12 },
 });
 
 export default memo(HeadingNotice);
