@@ -24,6 +24,15 @@ export function arrowRotation(degree: number): number {
   return 0 - degree;
 }
 
+/**
+ * The rose turns by minus the heading, so that its N points at north and its letters name the
+ * directions they stand in. The arrow and the Qibla mark ride on it, turned by the bearing:
+ * on screen they stand at bearing minus heading, as `arrowRotation` says.
+ */
+export function roseRotation(heading: number): number {
+  return 0 - heading;
+}
+
 /** The red disc and the plain vibration: heading and bearing share the whole degree. */
 export function isDegreeMatch(heading: number, bearing: number): boolean {
   return Math.trunc(heading) === Math.trunc(bearing);

@@ -5,7 +5,7 @@ import { announcer } from '../../../platform/announcer';
 import { heading } from '../../../platform/heading';
 import { DirectionView } from '../../../platform/layoutDirection';
 import { isWeb } from '../../../platform/os';
-import { arrowRotation, dialDegree, hapticBand, isDegreeMatch } from '../../qibla';
+import { dialDegree, hapticBand, isDegreeMatch, roseRotation } from '../../qibla';
 import { HEADING_THRESHOLD_DEGREES, images, strings } from '../../resources';
 import styles from './styles';
 import { vibrate } from './vibrate';
@@ -35,10 +35,12 @@ interface DialState {
   degree: number;
   /** The last heading received. */
   displayDegree: number;
+  /** The bearing that report was judged against: where the arrow and the Qibla mark stand on the rose. */
+  bearingDegree: number;
   degreeBackgroundOpacity: 0 | 1;
 }
 
-const INITIAL: DialState = { degree: 0, displayDegree: 0, degreeBackgroundOpacity: 0 };
+const INITIAL: DialState = { degree: 0, displayDegree: 0, bearingDegree: 0, degreeBackgroundOpacity: 0 };
 
 const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qiblaDegree, vibrationStatus, style }, ref) {
   // The heading lives here, so a report redraws the dial and not the tab around it.
@@ -62,7 +64,12 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
       if (!Number.isFinite(h)) return;
       const { qiblaDegree: bearing, vibrationStatus: vibrationOn } = latest.current;
       const matched = isDegreeMatch(h, bearing);
-      setState({ degree: dialDegree(h, bearing), displayDegree: h, degreeBackgroundOpacity: matched ? 1 : 0 });
+      setState({
+        degree: dialDegree(h, bearing),
+        displayDegree: h,
+        bearingDegree: bearing,
+        degreeBackgroundOpacity: matched ? 1 : 0,
+      });
 
       if (vibrationOn) {
         const band = hapticBand(h, bearing);
@@ -74,7 +81,7 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
       if (matched && !aligned.current) announcer.announce(strings('directive.qibla'));
       aligned.current = matched;
 
-      // One sweep per dial: from the first report on the arrow follows the heading directly.
+      // One sweep per dial: from the first report on the rose follows the heading directly.
       if (!swept.current) {
         swept.current = true;
         Animated.timing(animated, { toValue: 1, useNativeDriver: !isWeb() }).start();
@@ -98,11 +105,14 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
   const bearing = Math.trunc(qiblaDegree);
   const shownHeading = Math.trunc(state.displayDegree);
   const matched = state.degreeBackgroundOpacity === 1;
-  // The arrow points at the Qibla: turned by bearing minus heading, clockwise when positive.
-  const rotate = animated.interpolate({
+  // One transform per report: the rose turns by minus the heading and carries the arrow and the
+  // Qibla mark, which stand on it at the bearing. On screen the arrow turns by bearing minus
+  // heading, and the rose's letters name the directions they point at.
+  const roseTurn = animated.interpolate({
     inputRange: [0, 1],
-    outputRange: ['0deg', `${arrowRotation(state.degree)}deg`],
+    outputRange: ['0deg', `${roseRotation(state.displayDegree)}deg`],
   });
+  const qiblaTurn = animated.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${state.bearingDegree}deg`] });
   const label = `${strings('qibla')} ${bearing}°, ${shownHeading}°${matched ? `. ${strings('directive.qibla')}` : ''}`;
 
   return (
@@ -117,16 +127,17 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
     >
       <View testID="compass-disc" style={[styles.disc, { opacity: state.degreeBackgroundOpacity }]} />
       <View style={styles.dial}>
-        <Image source={images.compassImage} style={styles.dialImage} resizeMode="contain" />
+        <Animated.View testID="compass-rose" style={[styles.layer, { transform: [{ rotate: roseTurn }] }]}>
+          <Image source={images.compassImage} style={styles.dialImage} resizeMode="contain" />
+          <Animated.View testID="compass-qibla" style={[styles.layer, { transform: [{ rotate: qiblaTurn }] }]}>
+            <Image testID="compass-qibla-mark" source={images.qiblaMark} style={styles.qiblaMark} />
+            <Image testID="compass-arrow" source={images.arrowImage} resizeMode="contain" style={styles.arrow} />
+          </Animated.View>
+        </Animated.View>
+        <View style={styles.bearingPlate} />
         <View style={styles.bearingBox}>
           <Text testID="compass-bearing" style={styles.bearingText}>{`${bearing}°`}</Text>
         </View>
-        <Animated.Image
-          testID="compass-arrow"
-          source={images.arrowImage}
-          resizeMode="contain"
-          style={[styles.arrow, { transform: [{ rotate }] }]}
-        />
       </View>
       <View style={styles.headingBox} pointerEvents="none">
         <Text testID="compass-heading" style={styles.headingText}>{`${shownHeading}°`}</Text>
