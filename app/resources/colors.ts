@@ -12,6 +12,8 @@ export const colors = {
   secondaryPassive: '#222222',
   secondaryFaded: '#4A4A4A',
   tertiary: '#D0021B',
+  // A reading too poor to trust, on the black pages: 10:1 against black.
+  warning: '#FF9F0A',
   // The sun guide's drawing: the sun, and the gold band of the Kaaba.
   sun: '#F8B500',
   gold: '#C9A227',

@@ -1,11 +1,21 @@
-import React, { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { announcer } from '../../../platform/announcer';
-import { heading } from '../../../platform/heading';
+import { heading, headingAccuracy } from '../../../platform/heading';
 import { DirectionView } from '../../../platform/layoutDirection';
 import { isWeb } from '../../../platform/os';
-import { dialDegree, hapticBand, isDegreeMatch, roseRotation } from '../../qibla';
+import type { HeadingAccuracy } from '../../../platform/types';
+import { dialDegree, hapticBand, isCompassDoubtful, isDegreeMatch, roseRotation } from '../../qibla';
 import { HEADING_THRESHOLD_DEGREES, images, strings } from '../../resources';
 import styles from './styles';
 import { vibrate } from './vibrate';
@@ -17,6 +27,8 @@ export interface CompassProps {
   qiblaDegree: number;
   /** False silences every vibration and haptic tap of the dial. */
   vibrationStatus: boolean;
+  /** Whether the magnetic interference warning is on: with it, a match is only uncertain. */
+  interference?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -42,7 +54,15 @@ interface DialState {
 
 const INITIAL: DialState = { degree: 0, displayDegree: 0, bearingDegree: 0, degreeBackgroundOpacity: 0 };
 
-const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qiblaDegree, vibrationStatus, style }, ref) {
+/** What the dial says of a match, for the eye and for a screen reader. */
+function matchText(doubtful: boolean): string {
+  return strings(doubtful ? 'directive.qiblaUnsure' : 'directive.qibla');
+}
+
+const Compass = forwardRef<CompassHandle, CompassProps>(function Compass(
+  { qiblaDegree, vibrationStatus, interference = false, style },
+  ref,
+) {
   // The heading lives here, so a report redraws the dial and not the tab around it.
   const [state, setState] = useState<DialState>(INITIAL);
   const [animated] = useState(() => new Animated.Value(0));
@@ -51,19 +71,26 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
   // The listener outlives renders: it reads the inputs of the latest one. The bearing moves
   // only when its input changes or a start hands a new one over: a redraw for a heading report
   // still carries the bearing of the tab's last render.
-  const latest = useRef({ qiblaDegree, vibrationStatus });
+  const latest = useRef({ qiblaDegree, vibrationStatus, interference });
   useLayoutEffect(() => {
     latest.current.vibrationStatus = vibrationStatus;
+    latest.current.interference = interference;
   });
+  // Shown as it changes, also between reports: a still phone whose compass grows unsure loses
+  // its match at once.
+  const accuracy = useSyncExternalStore(headingAccuracy.addListener, headingAccuracy.current);
+  const doubtful = isCompassDoubtful({ accuracy, interference });
   useLayoutEffect(() => {
     latest.current.qiblaDegree = qiblaDegree;
   }, [qiblaDegree]);
 
   const onHeading = useCallback(
-    (h: number) => {
+    (h: number, reportedAccuracy: HeadingAccuracy = null) => {
       if (!Number.isFinite(h)) return;
       const { qiblaDegree: bearing, vibrationStatus: vibrationOn } = latest.current;
       const matched = isDegreeMatch(h, bearing);
+      // Judged by the accuracy that came with this report: the drawn value may lag it by a render.
+      const unsure = isCompassDoubtful({ accuracy: reportedAccuracy, interference: latest.current.interference });
       setState({
         degree: dialDegree(h, bearing),
         displayDegree: h,
@@ -72,13 +99,13 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
       });
 
       if (vibrationOn) {
-        const band = hapticBand(h, bearing);
+        const band = hapticBand(h, bearing, unsure);
         if (band === 'vibrate') vibrate();
         else if (band) vibrate(band);
       }
 
       // Spoken once on reaching the match (in a browser through a live region).
-      if (matched && !aligned.current) announcer.announce(strings('directive.qibla'));
+      if (matched && !aligned.current) announcer.announce(matchText(unsure));
       aligned.current = matched;
 
       // One sweep per dial: from the first report on the rose follows the heading directly.
@@ -105,6 +132,8 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
   const bearing = Math.trunc(qiblaDegree);
   const shownHeading = Math.trunc(state.displayDegree);
   const matched = state.degreeBackgroundOpacity === 1;
+  // A doubtful compass shows a match as uncertain: a ring in place of the full disc.
+  const uncertainMatch = matched && doubtful;
   // One transform per report: the rose turns by minus the heading and carries the arrow and the
   // Qibla mark, which stand on it at the bearing. On screen the arrow turns by bearing minus
   // heading, and the rose's letters name the directions they point at.
@@ -113,7 +142,7 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
     outputRange: ['0deg', `${roseRotation(state.displayDegree)}deg`],
   });
   const qiblaTurn = animated.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${state.bearingDegree}deg`] });
-  const label = `${strings('qibla')} ${bearing}°, ${shownHeading}°${matched ? `. ${strings('directive.qibla')}` : ''}`;
+  const label = `${strings('qibla')} ${bearing}°, ${shownHeading}°${matched ? `. ${matchText(doubtful)}` : ''}`;
 
   return (
     // A compass is not mirrored for right-to-left languages: east stays on the right.
@@ -125,7 +154,8 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass({ qibla
       accessibilityRole="image"
       accessibilityLabel={label}
     >
-      <View testID="compass-disc" style={[styles.disc, { opacity: state.degreeBackgroundOpacity }]} />
+      <View testID="compass-disc" style={[styles.disc, { opacity: matched && !doubtful ? 1 : 0 }]} />
+      <View testID="compass-uncertain-match" style={[styles.ring, { opacity: uncertainMatch ? 1 : 0 }]} />
       <View style={styles.dial}>
         <Animated.View testID="compass-rose" style={[styles.layer, { transform: [{ rotate: roseTurn }] }]}>
           <Image source={images.compassImage} style={styles.dialImage} resizeMode="contain" />

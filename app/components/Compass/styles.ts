@@ -18,6 +18,16 @@ export default StyleSheet.create({
     borderRadius: 76,
     backgroundColor: colors.tertiary,
   },
+  // The match an unsure compass cannot vouch for: the disc's outline only.
+  ring: {
+    position: 'absolute',
+    width: DISC_DIAMETER,
+    height: DISC_DIAMETER,
+    borderRadius: 76,
+    borderWidth: 5,
+    borderColor: colors.tertiary,
+    borderStyle: 'dashed',
+  },
   dial: { width: DIAL_SIZE, height: DIAL_SIZE },
   dialImage: { width: DIAL_SIZE, height: DIAL_SIZE },
   // The rose and the layer of the Qibla on it fill the dial, so both turn about its centre.

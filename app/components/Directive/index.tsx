@@ -9,6 +9,8 @@ import styles from './styles';
 export interface DirectiveProps {
   /** 0 in front, 1 turn right, 2 turn left, 3 move the phone, 4 allow location; other values draw nothing. */
   direction: number;
+  /** The compass cannot be trusted (isCompassDoubtful): "in front" is said only roughly. */
+  doubtful?: boolean;
 }
 
 interface Layout {
@@ -18,6 +20,9 @@ interface Layout {
   rowText?: StringKey;
   text: StringKey | null;
 }
+
+// In front, by a compass that is unsure of itself: no claim of a match.
+const ROUGHLY_IN_FRONT: Layout = { row: null, rowText: 'directive.qiblaUnsure', text: null };
 
 const LAYOUTS: Record<number, Layout> = {
   0: { row: null, rowText: 'directive.qibla', text: null },
@@ -37,17 +42,21 @@ function spokenText(layout: Layout | undefined): string | null {
   return key ? strings(key) : null;
 }
 
-function Directive({ direction }: DirectiveProps) {
-  const layout = LAYOUTS[direction];
-  const shown = useRef(direction);
+function layoutFor(direction: number, doubtful: boolean): Layout | undefined {
+  return direction === 0 && doubtful ? ROUGHLY_IN_FRONT : LAYOUTS[direction];
+}
+
+function Directive({ direction, doubtful = false }: DirectiveProps) {
+  const layout = layoutFor(direction, doubtful);
+  const shown = useRef(layout);
 
   // Android and browsers speak the live region by themselves; VoiceOver needs to be told.
   useEffect(() => {
-    if (shown.current === direction) return;
-    shown.current = direction;
-    const text = spokenText(LAYOUTS[direction]);
+    if (shown.current === layout) return;
+    shown.current = layout;
+    const text = spokenText(layout);
     if (text && isIOS() && !isWeb()) announcer.announce(text);
-  }, [direction]);
+  }, [layout]);
 
   return (
     <View testID="directive" style={styles.container} accessibilityLiveRegion="polite">

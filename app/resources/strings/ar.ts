@@ -39,6 +39,7 @@ export const ar: StringTable = {
     move: 'يُرجى تحريك هاتفك.',
     allowLocation: 'يُرجى السماح بخدمات الموقع',
     qibla: 'القبلة أمامك مباشرة.',
+    qiblaUnsure: 'القبلة أمامك تقريبًا، لكن البوصلة غير متأكدة.',
   },
   warningScreen: {
     locationTitle: 'اسمح بالوصول إلى موقعك!',

@@ -37,6 +37,7 @@ export const en = {
     move: 'Please move your phone right or left.',
     allowLocation: 'Please allow location services',
     qibla: 'Qibla is right in front of you.',
+    qiblaUnsure: 'The Qibla is roughly in front of you, but the compass is unsure.',
   },
   warningScreen: {
     locationTitle: 'Allow location!',

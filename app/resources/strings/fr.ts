@@ -42,6 +42,7 @@ export const fr: StringTable = {
     move: 'Veuillez déplacer votre téléphone.',
     allowLocation: 'Veuillez autoriser les services de localisation',
     qibla: 'La Qibla est juste devant vous.',
+    qiblaUnsure: 'La Qibla est à peu près devant vous, mais la boussole n’est pas sûre.',
   },
   warningScreen: {
     locationTitle: 'Autorisez la localisation\u00a0!',

@@ -40,6 +40,7 @@ export const id: StringTable = {
     move: 'Silakan gerakkan ponsel Anda ke kanan atau ke kiri.',
     allowLocation: 'Harap izinkan layanan lokasi',
     qibla: 'Kiblat tepat di depan Anda.',
+    qiblaUnsure: 'Kiblat kira-kira di depan Anda, tetapi kompas tidak yakin.',
   },
   warningScreen: {
     locationTitle: 'Izinkan lokasi!',

@@ -38,6 +38,7 @@ export const tr: StringTable = {
     move: 'Lütfen telefonunuzu hareket ettirin.',
     allowLocation: 'Lütfen konum servislerine izin verin',
     qibla: 'Kıble tam karşınızda.',
+    qiblaUnsure: 'Kıble aşağı yukarı önünüzde, ancak pusula emin değil.',
   },
   warningScreen: {
     locationTitle: 'Konuma izin verin!',
