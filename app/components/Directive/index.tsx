@@ -18,6 +18,8 @@ interface Layout {
   row: [ImageName | null, ImageName, ImageName | null] | null;
   /** A text alone in the row's centre cell. */
   rowText?: StringKey;
+  /** An empty line under the row's text, which keeps a short text where the phone picture stands. */
+  blankLine?: boolean;
   text: StringKey | null;
 }
 
@@ -25,7 +27,7 @@ interface Layout {
 const ROUGHLY_IN_FRONT: Layout = { row: null, rowText: 'directive.qiblaUnsure', text: null };
 
 const LAYOUTS: Record<number, Layout> = {
-  0: { row: null, rowText: 'directive.qibla', text: null },
+  0: { row: null, rowText: 'directive.qibla', blankLine: true, text: null },
   1: { row: [null, 'phone', 'rightArrow'], text: 'directive.turnRight' },
   2: { row: ['leftArrow', 'phone', null], text: 'directive.turnLeft' },
   3: { row: null, text: 'directive.move' },
@@ -63,9 +65,8 @@ function Directive({ direction, doubtful = false }: DirectiveProps) {
       {layout?.rowText ? (
         <View style={styles.row}>
           <View style={styles.leftCell} />
-          <View style={styles.centreCell}>
-            {/* The empty line keeps the text where the phone picture stands on the other values. */}
-            <Text style={styles.text}>{`${strings(layout.rowText)}\n`}</Text>
+          <View style={[styles.centreCell, styles.textCell]}>
+            <Text style={styles.text}>{`${strings(layout.rowText)}${layout.blankLine ? '\n' : ''}`}</Text>
           </View>
           <View style={styles.rightCell} />
         </View>

@@ -145,9 +145,7 @@ export function PlaceRow({ value, onPress }: { value: string; onPress: () => voi
       {/* A browser reads the row's two texts run together: the space keeps the words apart, as
           the row's spoken name has them. */}
       <Text style={styles.rowLabel}>{`${label} `}</Text>
-      <Text style={styles.rowValue} numberOfLines={1}>
-        {value}
-      </Text>
+      <Text style={styles.rowValue}>{value}</Text>
     </TouchableOpacity>
   );
 }
