@@ -231,23 +231,53 @@ export async function dispatchCompassHeading(page, readings) {
  * Makes the next pages of `context` look like Safari on iOS for the compass permission:
  * DeviceOrientationEvent.requestPermission answers `answer` ("granted" / "denied"), the
  * Permissions API does not know the motion sensors' names (Chromium does), and the
- * Chrome-only absolute event is gone. Call before openApp.
+ * Chrome-only absolute event is gone. Safari keeps an answer until it is closed, and a request
+ * without a tap gives that answer, or, while there is none, refuses with NotAllowedError:
+ * `askedBefore` (default true) says the user answered earlier in this session; false leaves
+ * the question open until a request from a tap. Call before openApp.
  */
-export async function emulateSafariCompass(context, { answer = 'granted' } = {}) {
-  await context.addInitScript((reply) => {
-    // Event handler attributes of the window live on the window object itself.
-    delete window.ondeviceorientationabsolute;
-    window.__orientationPermissionRequests = 0;
-    DeviceOrientationEvent.requestPermission = () => {
-      window.__orientationPermissionRequests += 1;
-      return Promise.resolve(reply);
-    };
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (descriptor) =>
-      ['accelerometer', 'gyroscope', 'magnetometer'].includes(descriptor?.name)
-        ? Promise.reject(new TypeError(`Type error: ${descriptor.name} is not a valid permission name`))
-        : query(descriptor);
-  }, answer);
+export async function emulateSafariCompass(context, { answer = 'granted', askedBefore = true } = {}) {
+  await context.addInitScript(
+    ({ reply, before }) => {
+      // Event handler attributes of the window live on the window object itself.
+      delete window.ondeviceorientationabsolute;
+      window.__orientationPermissionRequests = 0;
+      // How many times the user was shown the question.
+      window.__orientationPermissionQuestions = 0;
+      let given = before ? reply : null;
+      // A request counts as from a tap within a second of the user's own input, as Safari's
+      // user-gesture rule has it (Chromium's userActivation is set by the test's navigation).
+      let lastInput = -Infinity;
+      for (const type of ['pointerup', 'touchend', 'click', 'keyup']) {
+        window.addEventListener(
+          type,
+          (event) => {
+            if (event.isTrusted) lastInput = performance.now();
+          },
+          true,
+        );
+      }
+      DeviceOrientationEvent.requestPermission = () => {
+        window.__orientationPermissionRequests += 1;
+        if (given === null && performance.now() - lastInput > 1000) {
+          return Promise.reject(
+            new DOMException('Requesting device orientation access requires a user gesture', 'NotAllowedError'),
+          );
+        }
+        if (given === null) {
+          window.__orientationPermissionQuestions += 1;
+          given = reply;
+        }
+        return Promise.resolve(given);
+      };
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        ['accelerometer', 'gyroscope', 'magnetometer'].includes(descriptor?.name)
+          ? Promise.reject(new TypeError(`Type error: ${descriptor.name} is not a valid permission name`))
+          : query(descriptor);
+    },
+    { reply: answer, before: askedBefore },
+  );
 }
 
 /** Makes the next pages of `context` a browser without any orientation sensor. Call before openApp. */

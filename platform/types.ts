@@ -260,6 +260,8 @@ export type RequestHeadingPermission = () => Promise<boolean>;
 /** Whether a tap could grant motion access now: the browser asks the user and has not been answered. */
 export interface HeadingPermissionPrompt {
   current(): boolean;
+  /** The user refused motion access, and the browser will not ask again for now. */
+  refused(): boolean;
   /** Told whenever `current` may have changed. */
   addListener(listener: () => void): Unsubscribe;
 }

@@ -82,6 +82,10 @@ export const id: StringTable = {
       'Perangkat ini tidak memberikan arah kompas, sehingga arah tidak dapat diikuti secara langsung. Hadaplah sudut kiblat, diukur searah jarum jam dari utara sejati:',
     bearing: 'Sudut kiblat',
     enable: 'Aktifkan kompas',
+    permissionNeeded:
+      'Kompas memerlukan izin Anda untuk menggunakan gerakan dan orientasi ponsel. Ketuk Aktifkan kompas, lalu Izinkan.',
+    permissionRefused:
+      'Akses gerakan dan orientasi tidak diizinkan, sehingga kompas tidak dapat mengikuti arah secara langsung. Safari menyimpan jawaban ini sampai ditutup: agar ditanya lagi, tutup Safari sepenuhnya (geser ke atas di pengalih aplikasi), buka halaman ini lagi, lalu ketuk Aktifkan kompas. Sementara itu, hadaplah sudut kiblat, diukur searah jarum jam dari utara sejati, atau gunakan matahari sebagai petunjuk:',
   },
   placeScreen: {
     title: 'Pilih tempat',

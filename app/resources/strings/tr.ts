@@ -79,6 +79,10 @@ export const tr: StringTable = {
       'Bu cihaz pusula yönü bildirmiyor, bu yüzden yön canlı olarak takip edilemiyor. Gerçek kuzeyden saat yönünde ölçülen kıble açısına dönün:',
     bearing: 'Kıble açısı',
     enable: 'Pusulayı etkinleştir',
+    permissionNeeded:
+      'Pusula, telefonun hareket ve yön bilgilerini kullanmak için izninize ihtiyaç duyuyor. Pusulayı etkinleştir’e, ardından İzin Ver’e dokunun.',
+    permissionRefused:
+      'Hareket ve yön erişimine izin verilmedi, bu yüzden pusula yönü canlı olarak takip edemiyor. Safari bu yanıtı kapatılana kadar hatırlar: yeniden sorulması için Safari’yi tamamen kapatın (uygulama değiştiricide yukarı kaydırın), bu sayfayı yeniden açın ve Pusulayı etkinleştir’e dokunun. Bu arada gerçek kuzeyden saat yönünde ölçülen kıble açısına dönün ya da yönü güneşten bulun:',
   },
   placeScreen: {
     title: 'Yer seçin',
