@@ -1,6 +1,7 @@
 // The Compass tab's rose in Chromium: it turns by minus the heading, so that its N points at
 // north, and the Qibla mark on its rim stands where the arrow points. Facing 299° in Istanbul
-// (Qibla 151.6°) the Qibla lies 147.4° to the left, to the south-south-east.
+// (Qibla 151.6°) the Qibla lies 147.4° to the left, to the south-south-east. And what a screen
+// reader is told of the dial.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -17,6 +18,7 @@ import {
   screenshot,
   selectTab,
   TABLET_VIEWPORT,
+  text,
   waitForTabs,
   waitForTestIdText,
   withApp,
@@ -119,6 +121,37 @@ describe('the compass rose', () => {
         assert.ok(apart(aligned.mark, 0) <= TOLERANCE_DEGREES, `mark at ${aligned.mark}°`);
         assert.ok(apart(aligned.rose, -BEARING) <= TOLERANCE_DEGREES, `rose at ${aligned.rose}°`);
         await screenshot(page, `compass-rose-aligned-${lang}-${size}`);
+        await releaseSensor(page);
+      });
+    });
+  }
+});
+
+describe('the dial for a screen reader', () => {
+  const dialLabel = (lang, heading, qibla) =>
+    text(lang, 'heading.dialLabel').replace('%{heading}', heading).replace('%{qibla}', qibla);
+  const statusText = (page) => page.evaluate(() => document.getElementById('app-announcer')?.textContent ?? null);
+
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['ar', 'ar-SA'],
+  ]) {
+    it(`names the heading and the Qibla, and the match leaves the status region with the tab (${lang})`, async () => {
+      await withApp(browser, { geolocation: ISTANBUL, locale }, async (page) => {
+        await waitForTabs(page);
+        await selectTab(page, 'compassScreen');
+        await waitForTestIdText(page, 'compass-bearing', '151°');
+        await showHeading(page, 158.5);
+        const dial = page.getByTestId('compass-dial');
+        assert.equal(await dial.getAttribute('aria-label'), dialLabel(lang, 158, 151));
+
+        await showHeading(page, Math.trunc(BEARING) + 0.5);
+        await page.waitForFunction(
+          (said) => document.getElementById('app-announcer')?.textContent === said,
+          text(lang, 'directive.qibla'),
+        );
+        await selectTab(page, 'settingScreen');
+        assert.equal(await statusText(page), '', 'the status region says nothing of a tab not shown');
         await releaseSensor(page);
       });
     });

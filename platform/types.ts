@@ -149,6 +149,8 @@ export type DirectionView = (props: DirectionViewProps) => React.ReactElement;
 export interface Announcer {
   /** Speaks a short message through the screen reader, if one runs. */
   announce(message: string): void;
+  /** Takes back what was said, where it stays to be read again (a browser's live region). */
+  clear(): void;
 }
 
 export interface KeyboardFocus {

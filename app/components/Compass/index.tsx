@@ -142,7 +142,8 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass(
     outputRange: ['0deg', `${roseRotation(state.displayDegree)}deg`],
   });
   const qiblaTurn = animated.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${state.bearingDegree}deg`] });
-  const label = `${strings('qibla')} ${bearing}°, ${shownHeading}°${matched ? `. ${matchText(doubtful)}` : ''}`;
+  const reading = strings('heading.dialLabel', { heading: shownHeading, qibla: bearing });
+  const label = `${reading}${matched ? `. ${matchText(doubtful)}` : ''}`;
 
   return (
     // A compass is not mirrored for right-to-left languages: east stays on the right.

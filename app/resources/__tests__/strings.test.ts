@@ -79,6 +79,16 @@ describe('string tables', () => {
     expect(same.sort()).toEqual([...sameAsEnglish].sort());
   });
 
+  it('every translation fills in the same values as the English text', () => {
+    const placeholders = (text: string) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]).sort();
+    for (const [code, table] of Object.entries(tables)) {
+      const flat = flatten(table);
+      for (const [key, text] of Object.entries(english)) {
+        expect({ code, key, values: placeholders(flat[key]) }).toEqual({ code, key, values: placeholders(text) });
+      }
+    }
+  });
+
   it('French names the Tarvola settings after the app', () => {
     expect(tables.fr.settingScreen.compassOptions).toContain('Tarvola');
   });

@@ -82,6 +82,7 @@ export const en = {
       'The compass needs your permission to use the phone’s motion and orientation. Tap Enable compass, then Allow.',
     permissionRefused:
       'Motion and orientation access was not allowed, so the compass cannot follow the direction live. Safari keeps this answer until it is closed: to be asked again, close Safari fully (swipe it up in the app switcher), open this page again and tap Enable compass. Meanwhile, face the Qibla bearing, measured clockwise from true north, or let the sun show the way:',
+    dialLabel: 'Heading %{heading}°, Qibla %{qibla}°',
   },
   placeScreen: {
     title: 'Choose a place',

@@ -89,6 +89,7 @@ export const fr: StringTable = {
       'La boussole a besoin de votre autorisation pour utiliser le mouvement et l’orientation du téléphone. Touchez « Activer la boussole », puis « Autoriser ».',
     permissionRefused:
       'L’accès aux mouvements et à l’orientation n’a pas été autorisé : la boussole ne peut pas suivre la direction en direct. Safari garde cette réponse jusqu’à sa fermeture : pour que la question revienne, fermez complètement Safari (balayez-le vers le haut dans le sélecteur d’apps), rouvrez cette page et touchez « Activer la boussole ». En attendant, tournez-vous vers l’angle de la Qibla, mesuré dans le sens des aiguilles d’une montre depuis le nord géographique, ou laissez le soleil vous guider :',
+    dialLabel: 'Cap %{heading}°, Qibla %{qibla}°',
   },
   placeScreen: {
     title: 'Choisir un lieu',

@@ -86,6 +86,7 @@ export const id: StringTable = {
       'Kompas memerlukan izin Anda untuk menggunakan gerakan dan orientasi ponsel. Ketuk Aktifkan kompas, lalu Izinkan.',
     permissionRefused:
       'Akses gerakan dan orientasi tidak diizinkan, sehingga kompas tidak dapat mengikuti arah secara langsung. Safari menyimpan jawaban ini sampai ditutup: agar ditanya lagi, tutup Safari sepenuhnya (geser ke atas di pengalih aplikasi), buka halaman ini lagi, lalu ketuk Aktifkan kompas. Sementara itu, hadaplah sudut kiblat, diukur searah jarum jam dari utara sejati, atau gunakan matahari sebagai petunjuk:',
+    dialLabel: 'Arah %{heading}°, Kiblat %{qibla}°',
   },
   placeScreen: {
     title: 'Pilih tempat',

@@ -83,6 +83,7 @@ export const tr: StringTable = {
       'Pusula, telefonun hareket ve yön bilgilerini kullanmak için izninize ihtiyaç duyuyor. Pusulayı etkinleştir’e, ardından İzin Ver’e dokunun.',
     permissionRefused:
       'Hareket ve yön erişimine izin verilmedi, bu yüzden pusula yönü canlı olarak takip edemiyor. Safari bu yanıtı kapatılana kadar hatırlar: yeniden sorulması için Safari’yi tamamen kapatın (uygulama değiştiricide yukarı kaydırın), bu sayfayı yeniden açın ve Pusulayı etkinleştir’e dokunun. Bu arada gerçek kuzeyden saat yönünde ölçülen kıble açısına dönün ya da yönü güneşten bulun:',
+    dialLabel: 'Yön %{heading}°, Kıble %{qibla}°',
   },
   placeScreen: {
     title: 'Yer seçin',

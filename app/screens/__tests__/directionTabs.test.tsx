@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { registerScreens } from '..';
 import { flush, showDirectionTab } from '../../../test/directionTab';
+import { announcerState } from '../../../test/fakes/announcer';
 import { changeAppState } from '../../../test/fakes/appState';
 import { hapticsState } from '../../../test/fakes/haptics';
 import { emitHeading, headingState, setHeadingAvailability } from '../../../test/fakes/heading';
@@ -192,6 +193,18 @@ describe.each([
     expect(await screen.findByTestId('sun-guide')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('heading-choose-city')));
     expect(openModals().map((m) => m.name)).toEqual(['placeScreen']);
+  });
+});
+
+describe.each(['directive', 'compass'] as const)('the %s tab and screen readers', (tab) => {
+  it('takes back the match it announced once it is hidden', async () => {
+    const shown = await show(tab);
+    await act(async () => resolveFix({ latitude: 41.0082, longitude: 28.9784 }));
+    await flush();
+    await act(async () => emitHeading(151.3, 5));
+    expect(announcerState.current).toBe('Qibla is right in front of you.');
+    await shown.cover();
+    expect(announcerState.current).toBe('');
   });
 });
 

@@ -154,11 +154,14 @@ describe('Compass readouts and disc', () => {
     renderDial();
     emit(148.3);
     const dial = screen.getByTestId('compass-dial');
-    expect(dial.props.accessibilityLabel).toMatch(/151°.*148°/);
+    // Each number named: which is where the phone points, which is the Qibla.
+    expect(dial.props.accessibilityLabel).toBe('Heading 148°, Qibla 151°');
     expect(announcerState.messages).toEqual([]);
     emit(151.2);
     emit(151.9);
-    expect(screen.getByTestId('compass-dial').props.accessibilityLabel).toContain('Qibla is right in front of you.');
+    expect(screen.getByTestId('compass-dial').props.accessibilityLabel).toBe(
+      'Heading 151°, Qibla 151°. Qibla is right in front of you.',
+    );
     expect(announcerState.messages).toEqual(['Qibla is right in front of you.']);
     emit(153);
     expect(screen.getByTestId('compass-dial').props.accessibilityLabel).not.toContain('right in front');
