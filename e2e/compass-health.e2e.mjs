@@ -12,10 +12,11 @@ import {
   ISTANBUL,
   launchBrowser,
   opacityOf,
-  PHONE_VIEWPORT,
   qiblaBearing,
   releaseSensor,
   screenshot,
+  SCREENSHOT_LANGUAGES,
+  SCREENSHOT_SIZES,
   selectTab,
   TABLET_VIEWPORT,
   text,
@@ -115,14 +116,8 @@ describe('a doubtful compass at the Qibla', () => {
     accuracy,
   });
 
-  for (const [lang, locale] of [
-    ['en', 'en-US'],
-    ['ar', 'ar-SA'],
-  ]) {
-    for (const [size, viewport] of [
-      ['phone', PHONE_VIEWPORT],
-      ['tablet', TABLET_VIEWPORT],
-    ]) {
+  for (const [lang, locale] of SCREENSHOT_LANGUAGES) {
+    for (const [size, viewport] of SCREENSHOT_SIZES) {
       it(`says the Qibla is only roughly in front, and shows the match as uncertain (${lang}, ${size})`, async () => {
         await withApp(browser, { geolocation: ISTANBUL, locale, viewport, prepare: safari }, async (page) => {
           await waitForTabs(page);

@@ -31,6 +31,17 @@ export const CHROMIUM_ARGS = [
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const TABLET_VIEWPORT = { width: 768, height: 1024 };
 
+/** The languages the screenshots are looked at in: English, and Arabic from right to left. */
+export const SCREENSHOT_LANGUAGES = Object.freeze([
+  ['en', 'en-US'],
+  ['ar', 'ar-SA'],
+]);
+/** The sizes they are looked at: a phone and a tablet. */
+export const SCREENSHOT_SIZES = Object.freeze([
+  ['phone', PHONE_VIEWPORT],
+  ['tablet', TABLET_VIEWPORT],
+]);
+
 /** The Chromium to drive: CHROMIUM_PATH, else chromium / chromium-browser on the PATH; null if none. */
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;

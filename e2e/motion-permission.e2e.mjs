@@ -11,11 +11,11 @@ import {
   holdReading,
   ISTANBUL,
   launchBrowser,
-  PHONE_VIEWPORT,
   qiblaBearing,
   screenshot,
+  SCREENSHOT_LANGUAGES,
+  SCREENSHOT_SIZES,
   selectTab,
-  TABLET_VIEWPORT,
   text,
   UPRIGHT,
   waitForNoText,
@@ -77,14 +77,8 @@ describe("Safari's motion permission", () => {
     });
   });
 
-  for (const [lang, locale] of [
-    ['en', 'en-US'],
-    ['ar', 'ar-SA'],
-  ]) {
-    for (const [size, viewport] of [
-      ['phone', PHONE_VIEWPORT],
-      ['tablet', TABLET_VIEWPORT],
-    ]) {
+  for (const [lang, locale] of SCREENSHOT_LANGUAGES) {
+    for (const [size, viewport] of SCREENSHOT_SIZES) {
       it(`refused: says how to be asked again, with the bearing, the sun and a city (${lang}, ${size})`, async () => {
         await withApp(
           browser,

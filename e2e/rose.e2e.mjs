@@ -12,12 +12,12 @@ import {
   ISTANBUL,
   launchBrowser,
   normalize,
-  PHONE_VIEWPORT,
   qiblaBearing,
   releaseSensor,
   screenshot,
+  SCREENSHOT_LANGUAGES,
+  SCREENSHOT_SIZES,
   selectTab,
-  TABLET_VIEWPORT,
   text,
   waitForTabs,
   waitForTestIdText,
@@ -90,12 +90,9 @@ async function showHeading(page, trueHeading) {
   return waitForRose(page, trueHeading);
 }
 
-const VIEWS = [
-  ['en', 'en-US', 'phone', PHONE_VIEWPORT],
-  ['ar', 'ar-SA', 'phone', PHONE_VIEWPORT],
-  ['en', 'en-US', 'tablet', TABLET_VIEWPORT],
-  ['ar', 'ar-SA', 'tablet', TABLET_VIEWPORT],
-];
+const VIEWS = SCREENSHOT_SIZES.flatMap(([size, viewport]) =>
+  SCREENSHOT_LANGUAGES.map(([lang, locale]) => [lang, locale, size, viewport]),
+);
 
 describe('the compass rose', () => {
   for (const [lang, locale, size, viewport] of VIEWS) {
@@ -132,10 +129,7 @@ describe('the dial for a screen reader', () => {
     text(lang, 'heading.dialLabel').replace('%{heading}', heading).replace('%{qibla}', qibla);
   const statusText = (page) => page.evaluate(() => document.getElementById('app-announcer')?.textContent ?? null);
 
-  for (const [lang, locale] of [
-    ['en', 'en-US'],
-    ['ar', 'ar-SA'],
-  ]) {
+  for (const [lang, locale] of SCREENSHOT_LANGUAGES) {
     it(`names the heading and the Qibla, and the match leaves the status region with the tab (${lang})`, async () => {
       await withApp(browser, { geolocation: ISTANBUL, locale }, async (page) => {
         await waitForTabs(page);
