@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  accuracyReadout,
   compassHeadingFor,
   emulateSafariCompass,
   FLAT,
@@ -57,11 +58,11 @@ describe('compass accuracy from Safari', () => {
         const prompt = page.getByTestId('calibration-prompt');
         await openCompassTab(page);
         await holdReading(page, reading(10));
-        await waitForTestIdText(page, 'heading-accuracy', `${text(lang, 'compassHealth.accuracy')} ±10°`);
+        await waitForTestIdText(page, 'heading-accuracy', accuracyReadout(lang, 10));
         assert.equal(await prompt.count(), 0, 'no prompt while the compass is good');
 
         await holdReading(page, reading(45));
-        await waitForTestIdText(page, 'heading-accuracy', `${text(lang, 'compassHealth.accuracy')} ±45°`);
+        await waitForTestIdText(page, 'heading-accuracy', accuracyReadout(lang, 45));
         await waitForText(page, text(lang, 'compassHealth.calibratePrompt'));
         await screenshot(page, `compass-calibration-prompt-${lang}`);
         await page.setViewportSize(TABLET_VIEWPORT);
@@ -69,7 +70,7 @@ describe('compass accuracy from Safari', () => {
 
         // Good again: the prompt stays until the good readings have held for ten seconds.
         await holdReading(page, reading(12));
-        await waitForTestIdText(page, 'heading-accuracy', `${text(lang, 'compassHealth.accuracy')} ±12°`);
+        await waitForTestIdText(page, 'heading-accuracy', accuracyReadout(lang, 12));
         assert.ok((await prompt.count()) > 0, 'one good reading does not take the prompt away');
         await page.waitForFunction(() => !document.querySelector('[data-testid="calibration-prompt"]'), null, {
           timeout: 15000,
@@ -132,7 +133,7 @@ describe('a doubtful compass at the Qibla', () => {
           await selectTab(page, 'compassScreen');
           await waitForTestIdText(page, 'compass-bearing', '151°');
           await holdReading(page, atQibla(60, FLAT));
-          await waitForTestIdText(page, 'heading-accuracy', `${text(lang, 'compassHealth.accuracy')} ±60°`);
+          await waitForTestIdText(page, 'heading-accuracy', accuracyReadout(lang, 60));
           await waitForTestIdText(page, 'compass-heading', `${Math.trunc(BEARING)}°`);
           await waitForOpacity(page, 'compass-uncertain-match', 1);
           assert.equal(await opacityOf(page, 'compass-disc'), 0, 'no red disc for an unsure match');

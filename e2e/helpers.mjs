@@ -10,8 +10,10 @@ import { magvar } from 'magvar';
 import { chromium } from 'playwright-core';
 
 import { ROOT } from './services.mjs';
+import { text } from './strings.mjs';
 
 export { startService, serviceExists, isPortFree } from './services.mjs';
+
 export { stringTable, text } from './strings.mjs';
 
 export const TEXT_TIMEOUT_MS = 15000;
@@ -398,6 +400,11 @@ export async function holdReading(page, reading) {
 /** Stops the readings holdReading keeps sending. */
 export async function releaseSensor(page) {
   await page.evaluate(() => clearInterval(window.__heldReading));
+}
+
+/** The Compass tab's accuracy readout as the app writes it: "Compass accuracy ±N°", kept left to right. */
+export function accuracyReadout(language, degrees) {
+  return `${text(language, 'compassHealth.accuracy')} \u200E±${degrees}°\u200E`;
 }
 
 /** The computed opacity of the element with that testID, as a number. */

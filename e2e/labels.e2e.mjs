@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  accuracyReadout,
   compassHeadingFor,
   emulateNoCompass,
   emulateSafariCompass,
@@ -168,7 +169,7 @@ describe('no text is clipped', () => {
 
             await selectTab(page, 'compassScreen');
             await holdReading(page, { heading: compassHeadingFor(AT_QIBLA, ISTANBUL), ...FLAT, accuracy: 60 });
-            await waitForTestIdText(page, 'heading-accuracy', `${text(lang, 'compassHealth.accuracy')} ±60°`);
+            await waitForTestIdText(page, 'heading-accuracy', accuracyReadout(lang, 60));
             await page.getByTestId('sun-guide-toggle').click();
             await page.getByTestId('sun-guide').first().waitFor({ state: 'visible' });
             await assertNothingClipped(page, 'the Compass tab');

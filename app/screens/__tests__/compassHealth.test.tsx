@@ -49,10 +49,14 @@ describe('heading accuracy on the Compass tab', () => {
     await show('compass');
     expect(screen.queryByTestId('heading-accuracy')).toBeNull();
     await act(async () => emitHeading(120, 10));
-    expect(screen.getByTestId('heading-accuracy')).toHaveTextContent('Compass accuracy ±10°', { exact: true });
+    expect(screen.getByTestId('heading-accuracy')).toHaveTextContent('Compass accuracy \u200E±10°\u200E', {
+      exact: true,
+    });
     expect(screen.getByTestId('heading-accuracy')).not.toHaveStyle({ color: colors.warning });
     await act(async () => emitHeading(121, 60));
-    expect(screen.getByTestId('heading-accuracy')).toHaveTextContent('Compass accuracy ±60°', { exact: true });
+    expect(screen.getByTestId('heading-accuracy')).toHaveTextContent('Compass accuracy \u200E±60°\u200E', {
+      exact: true,
+    });
     expect(screen.getByTestId('heading-accuracy')).toHaveStyle({ color: colors.warning });
     await act(async () => emitHeading(125, null));
     expect(screen.queryByTestId('heading-accuracy')).toBeNull();

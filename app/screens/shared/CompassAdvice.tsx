@@ -62,6 +62,15 @@ function CompassAdvice({ interference }: Props) {
   );
 }
 
+// Left-to-right marks keep "±60°" in that order after an Arabic label, where the signs around
+// the number would otherwise take the text's direction and read "°60±".
+const LTR_MARK = '\u200E';
+
+/** "±N°", in that order in every language. */
+export function accuracyValue(accuracy: number): string {
+  return `${LTR_MARK}±${Math.round(accuracy)}°${LTR_MARK}`;
+}
+
 /**
  * "Compass accuracy ±N°" under the dial while the platform says how sure it is, in the warning
  * colour when that is too poor to trust a match; nothing when it does not say.
@@ -72,7 +81,7 @@ function AccuracyReadoutView() {
   const poor = isPoorAccuracy(accuracy);
   return (
     <Text testID="heading-accuracy" style={[styles.accuracy, poor && styles.poorAccuracy]}>
-      {`${strings('compassHealth.accuracy')} ±${Math.round(accuracy)}°`}
+      {`${strings('compassHealth.accuracy')} ${accuracyValue(accuracy)}`}
     </Text>
   );
 }
