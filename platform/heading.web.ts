@@ -58,9 +58,12 @@ const webDriver: HeadingDriver = {
       return () => undefined;
     }
     const handler = (event: Event) => {
-      // Only Safari says how good its compass is; elsewhere the accuracy stays unknown.
-      onAccuracy(accuracyFromWebkit((event as OrientationEvent).webkitCompassAccuracy));
-      onSample(toSample(event as OrientationEvent));
+      const sample = toSample(event as OrientationEvent);
+      // Only Safari says how good its compass is; elsewhere the accuracy stays unknown. An event
+      // with no heading (Chromium sends one with nothing in it when listening starts) says
+      // nothing of the compass's accuracy either.
+      if (sample) onAccuracy(accuracyFromWebkit((event as OrientationEvent).webkitCompassAccuracy));
+      onSample(sample);
     };
     window.addEventListener(eventName, handler);
     return () => window.removeEventListener(eventName, handler);

@@ -114,6 +114,20 @@ describe('heading in a browser', () => {
     expect(headingAccuracy.current()).toBe(expected);
   });
 
+  it('keeps the accuracy through an event with no heading in it (Chromium sends one as listening starts)', () => {
+    supportEvents('ondeviceorientation');
+    heading.start(1, jest.fn());
+    orientation('deviceorientation', {
+      alpha: 0,
+      beta: 80,
+      gamma: 0,
+      webkitCompassHeading: 45,
+      webkitCompassAccuracy: 60,
+    });
+    orientation('deviceorientation', { alpha: null, beta: null, gamma: null });
+    expect(headingAccuracy.current()).toBe(60);
+  });
+
   it('knows no accuracy from absolute orientation events', () => {
     supportEvents('ondeviceorientationabsolute');
     const listener = jest.fn();
