@@ -139,6 +139,8 @@ describe('a doubtful compass at the Qibla', () => {
           assert.equal(await opacityOf(page, 'compass-disc'), 0, 'no red disc for an unsure match');
           const color = await page.getByTestId('heading-accuracy').evaluate((node) => getComputedStyle(node).color);
           assert.equal(color, 'rgb(255, 159, 10)', 'the readout of a poor compass in the warning colour');
+          // The picture once the dial's first sweep has ended.
+          await page.waitForTimeout(1000);
           await screenshot(page, `compass-doubtful-${lang}-${size}`);
 
           // Sure again: the disc lights.
