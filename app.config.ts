@@ -1,12 +1,19 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { appEnv, assertReleaseSettings, developmentSettings } from './scripts/release-settings.mjs';
+
+// APP_ENV=production (eas.json's production profile, or a local release build) refuses the
+// development defaults below, before anything is built.
+assertReleaseSettings(process.env);
+const isRelease = appEnv(process.env.APP_ENV) === 'production';
+
 // Settings are compiled in from EXPO_PUBLIC_* variables (read by app/resources/settings.ts).
 // Of those, only the AdMob app ids are needed here, by the SDK's config plugin at prebuild
 // time; PUSH_ENVIRONMENT is a native build setting of its own. An empty variable counts as
 // unset, as in app/resources/settings.ts: an empty app id would be written into the native
 // projects and the SDK would stop the app at start.
-const admobAndroid = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const admobIos = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+const admobAndroid = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || developmentSettings.admobAndroidAppId;
+const admobIos = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || developmentSettings.admobIosAppId;
 
 // The APNs environment of the push entitlement: "development" for development builds (the
 // default), "production" for every build that is signed for ad hoc or store distribution
@@ -84,6 +91,10 @@ const SK_AD_NETWORK_ITEMS = [
   '3qcr597p9d',
 ].map((id) => `${id}.skadnetwork`);
 
+// The EAS project of this app: `eas init` prints its id, which cannot be written into a
+// dynamic config, so it comes from the environment (see the README's path to a phone).
+const easProjectId = process.env.EAS_PROJECT_ID || undefined;
+
 const config: ExpoConfig = {
   name: 'Qibla Tarvola',
   slug: 'qibla-tarvola',
@@ -94,12 +105,12 @@ const config: ExpoConfig = {
   backgroundColor: '#000000',
   ios: {
     bundleIdentifier: 'com.dulmar.qiblatarvola',
-    buildNumber: '1',
+    // The Apple team that signs the app and its push extension (EAS sets the team itself).
+    appleTeamId: process.env.APPLE_TEAM_ID || undefined,
     supportsTablet: false,
   },
   android: {
     package: 'com.dulmar.qiblatarvola',
-    versionCode: 1,
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'VIBRATE'],
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
@@ -112,9 +123,13 @@ const config: ExpoConfig = {
     backgroundColor: '#000000',
     favicon: './app/resources/images/favicon.png',
   },
+  // EAS keeps the build numbers (appVersionSource "remote" in eas.json, and autoIncrement for
+  // store builds); a local build gets 1.
+  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
   plugins: [
-    // The ad and push SDKs are not in Expo Go: devices run a development build.
-    'expo-dev-client',
+    // The ad and push SDKs are not in Expo Go: devices run a development build. A store build
+    // carries none of the development launcher's keys.
+    isRelease ? './plugins/withoutDevLauncherKeys' : 'expo-dev-client',
     // Arabic mirrors the layout (the app's own direction rules follow the language in use).
     // The six languages declared on iOS let the system pick the app's language, and with it
     // the direction, from the same list as the texts.
@@ -139,7 +154,9 @@ const config: ExpoConfig = {
     ],
     // Declares the Audience Network's interstitial activity on Android.
     'react-native-fbads',
-    ['onesignal-expo-plugin', { mode: pushEnvironment() }],
+    // The push SDK's plugin, safe to run twice; its location module is left out: the app never
+    // gives the push service a position.
+    ['./plugins/withPushExtension', { mode: pushEnvironment(), disableLocation: true }],
   ],
 };
 

@@ -12,7 +12,6 @@ const SDKS = [
   'expo-application',
   'expo-device',
   'expo-store-review',
-  'expo-linking',
   'expo-status-bar',
   'react-native-onesignal',
   'react-native-google-mobile-ads',
@@ -138,4 +137,6 @@ module.exports = defineConfig([
       },
     },
   },
+  // CommonJS build modules (app.config.ts loads them with require).
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } } },
 ]);

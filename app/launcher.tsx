@@ -60,7 +60,11 @@ export function launch(): Launched {
       email: settings.dulmarEmail,
       web: settings.dulmarWebUrl,
     },
-    texts: { offline: strings('dulmarScreen.offline') },
+    texts: {
+      offline: strings('dulmarScreen.offline'),
+      failed: strings('dulmarScreen.failed'),
+      retry: strings('dulmarScreen.retry'),
+    },
   });
   const { store, restored } = createAppStore();
   // Each launch report waits for the stored state, so no screen ever sees the defaults first.
@@ -117,6 +121,18 @@ function picturesReady(uris: string[]): Promise<void> {
   return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, PICTURES_WAIT_MS))]);
 }
 
+/**
+ * A tab tapped on the page's copy, before the app could answer, was shown by the page itself:
+ * the app starts on it, so the tap is neither lost nor undone.
+ */
+function followChosenTab(): void {
+  const chosen = firstScreen.chosenTab();
+  const { root } = getRoot();
+  if (root.kind !== 'tabs' || !chosen) return;
+  const index = root.tabs.findIndex((tab) => tab.id === chosen);
+  if (index >= 0 && index !== root.selectedIndex) startMainScreen(root.tabs[index].name);
+}
+
 export function start(): Promise<void> {
   const { App } = launch();
   let mounted: Promise<void>;
@@ -127,7 +143,10 @@ export function start(): Promise<void> {
     const pictures = firstScreen.pictures();
     mounted = whenRootSet()
       .then(() => picturesReady(pictures))
-      .then(() => registerRootComponent(App));
+      .then(() => {
+        followChosenTab();
+        registerRootComponent(App);
+      });
   } else {
     registerRootComponent(App);
     mounted = Promise.resolve();

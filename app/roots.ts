@@ -30,14 +30,17 @@ export function defaultOptions(): void {
   setDefaultOptions({ layout: { orientation: ['portrait'] } });
 }
 
-/** Sets the three bottom tabs as the root, the Directive tab selected. */
-export function startMainScreen(): void {
+/** Sets the three bottom tabs as the root, the Directive tab selected unless another is named. */
+export function startMainScreen(selected: ScreenName = 'directiveScreen'): void {
   splash.hide();
   defaultOptions();
   const tabs: TabSpec[] = tabScreens().map((d) => ({ id: d.name, name: d.name, label: d.text, icon: images[d.icon] }));
   setRoot({
     kind: 'tabs',
-    selectedIndex: 0,
+    selectedIndex: Math.max(
+      0,
+      tabs.findIndex((tab) => tab.name === selected),
+    ),
     tabBarBackgroundColor: colors.primary,
     // Contrast of at least 4.5:1 for the labels: dark blue on the bar, and white on a dark
     // blue tab for the selected one (white on the bar itself gives only 3.3:1).

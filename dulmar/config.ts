@@ -18,6 +18,10 @@ export interface DulmarTexts {
   closeAdvertisement: string;
   /** The other-apps page with no connection, in place of its content. */
   offline: string;
+  /** The other-apps page when its request failed otherwise. */
+  failed: string;
+  /** The button that asks again. */
+  retry: string;
 }
 
 export interface DulmarConfig {
@@ -33,6 +37,8 @@ const DEFAULT_TEXTS: DulmarTexts = {
   openAdvertisement: 'Open advertisement',
   closeAdvertisement: 'Close advertisement',
   offline: 'No connection. Connect to the internet to see our other apps.',
+  failed: 'Our other apps could not be loaded.',
+  retry: 'Try again',
 };
 
 // Until the host configures the kit the page shows no links.

@@ -5,9 +5,11 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
+import { FIRST_SCREEN_ATTRIBUTE } from '../scripts/web-shell.mjs';
 import {
   appTookOver,
   env,
+  isTabSelected,
   ISTANBUL,
   launchBrowser,
   newContext,
@@ -18,6 +20,7 @@ import {
   TABLET_VIEWPORT,
   text,
   waitForTabs,
+  waitForTestIdText,
   waitForText,
 } from './helpers.mjs';
 
@@ -102,6 +105,41 @@ describe('the first screen in the page', () => {
     }
   }
 
+  for (const [locale, language] of [
+    ['en-US', 'en'],
+    ['ar-SA', 'ar'],
+  ]) {
+    it(`shows the Compass tab on a tap before the app runs, and the app starts there (${language})`, async () => {
+      const context = await newContext(browser, { locale, geolocation: ISTANBUL });
+      try {
+        const page = await context.newPage();
+        let release;
+        const held = new Promise((resolve) => (release = resolve));
+        await page.route('**/_expo/static/js/**', async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.goto(env.appUrl, { waitUntil: 'load' });
+        await waitForText(page, text(language, 'directive.move'), { timeout: 2000 });
+        await tabButton(page, 'compassScreen').tap();
+        await page.getByTestId('compassScreen').waitFor({ state: 'visible', timeout: 2000 });
+        assert.equal(new URL(page.url()).pathname, '/', 'the tab link loaded no other page');
+        assert.equal(await page.locator('[data-first-screen]').count(), 1, "the page's own copy answered");
+        assert.equal(await page.getByTestId('directiveScreen').count(), 0, 'the Directive tab is gone');
+        await screenshot(page, `first-screen-compass-tapped-${language}`);
+
+        release();
+        await appTookOver(page);
+        await waitForTabs(page);
+        assert.equal(await isTabSelected(page, 'compassScreen'), true, 'the app starts on the tab tapped');
+        await waitForTestIdText(page, 'compass-bearing', '151°');
+        await screenshot(page, `first-screen-compass-app-${language}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   it('stands while the server check waits on a silent service, until the check gives up', async () => {
     // Accepts connections and never answers, not even the browser's preflight.
     const silent = createServer(() => undefined);
@@ -113,7 +151,7 @@ describe('the first screen in the page', () => {
       await waitForText(page, text('en', 'directive.move'), { timeout: 2000 });
       await page.waitForTimeout(3000);
       assert.equal(
-        await page.locator('[data-first-screen]').count(),
+        await page.locator(`[${FIRST_SCREEN_ATTRIBUTE}]`).count(),
         1,
         "still the page's own copy while the check waits",
       );

@@ -11,6 +11,7 @@ import {
   launchBrowser,
   newContext,
   openApp,
+  policyViolations,
 } from './helpers.mjs';
 
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
@@ -159,5 +160,37 @@ describe('orientation events', () => {
       },
       (context) => emulateNoCompass(context),
     );
+  });
+});
+
+describe('the security policy', () => {
+  it('comes with the page, and a script it does not allow fails the test that ran it', async () => {
+    const context = await newContext(browser);
+    let closed;
+    try {
+      const page = await openApp(context);
+      const response = await page.request.get(page.url());
+      assert.match(response.headers()['content-security-policy'] ?? '', /script-src 'self' 'sha256-/);
+      const ran = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const script = document.createElement('script');
+            script.textContent = 'window.strangerRan = true;';
+            document.addEventListener('securitypolicyviolation', () => resolve(window.strangerRan === true), {
+              once: true,
+            });
+            document.body.appendChild(script);
+            setTimeout(() => resolve(window.strangerRan === true), 2000);
+          }),
+      );
+      assert.equal(ran, false, 'the policy refuses an inline script that is not one of the page');
+      assert.match(policyViolations(context).join('\n'), /script-src/);
+    } finally {
+      closed = context.close().then(
+        () => null,
+        (error) => error,
+      );
+    }
+    assert.match(String(await closed), /broke its security policy[\s\S]*script-src/);
   });
 });

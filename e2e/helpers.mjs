@@ -9,6 +9,7 @@ import path from 'node:path';
 import { magvar } from 'magvar';
 import { chromium } from 'playwright-core';
 
+import { FIRST_SCREEN_ATTRIBUTE } from '../scripts/web-shell.mjs';
 import { ROOT } from './services.mjs';
 import { text } from './strings.mjs';
 
@@ -126,7 +127,39 @@ export async function newContext(browser, { locale = 'en-US', geolocation, refus
     serviceWorkers: 'block',
     ...rest,
   });
+  watchPolicy(context);
   return context;
+}
+
+const policyBreaches = new WeakMap();
+const POLICY_PREFIX = 'security policy violation: ';
+
+/**
+ * Every page of the context runs under the build's Content-Security-Policy (the static server
+ * sends it); what the policy blocks is kept, and closing the context fails when there was any.
+ */
+function watchPolicy(context) {
+  const seen = [];
+  policyBreaches.set(context, seen);
+  context.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`${prefix}${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'}`);
+    });
+  }, POLICY_PREFIX);
+  context.on('console', (message) => {
+    const line = message.text();
+    if (line.startsWith(POLICY_PREFIX) || /^Refused to /.test(line)) seen.push(line);
+  });
+  const close = context.close.bind(context);
+  context.close = async (...args) => {
+    await close(...args);
+    if (seen.length) throw new Error(`The page broke its security policy:\n${[...new Set(seen)].join('\n')}`);
+  };
+}
+
+/** What the security policy blocked in the context's pages so far. */
+export function policyViolations(context) {
+  return [...(policyBreaches.get(context) ?? [])];
 }
 
 const errors = new WeakMap();
@@ -160,7 +193,9 @@ export function startScripts(html, base) {
  * time, it looks the same but does nothing when tapped).
  */
 export async function appTookOver(page, { timeout = TEXT_TIMEOUT_MS } = {}) {
-  await page.waitForFunction(() => !document.querySelector('[data-first-screen]'), null, { timeout });
+  await page.waitForFunction((attribute) => !document.querySelector(`[${attribute}]`), FIRST_SCREEN_ATTRIBUTE, {
+    timeout,
+  });
 }
 
 /** The uncaught errors the page has thrown since openApp. */
@@ -452,7 +487,8 @@ export async function holdTimers(context) {
 /**
  * Runs `body(page, context)` on the app in a fresh context and closes the context afterwards.
  * `prepare(context)` runs before the page opens (emulations); `url` picks the build.
- * Fails when the page threw an uncaught error.
+ * Fails when the page threw an uncaught error (and, as every context does on closing, when it
+ * broke the build's security policy).
  */
 export async function withApp(browser, { prepare, url, route, ...contextOptions } = {}, body) {
   const context = await newContext(browser, contextOptions);
@@ -475,7 +511,8 @@ let axeSource;
  */
 export async function seriousViolations(page, testId) {
   axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script tag: the page's policy refuses inline scripts it does not know.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async (id) => {
     const result = await window.axe.run(id ? `[data-testid="${id}"]` : document, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({

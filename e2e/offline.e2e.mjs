@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { buildServiceWorker } from '../scripts/service-worker.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
 import {
   appTookOver,
   FLAT,
@@ -27,7 +28,6 @@ import {
   waitForTestIdText,
   waitForText,
 } from './helpers.mjs';
-import { startStaticServer } from './static-server.mjs';
 
 let browser;
 before(async () => {

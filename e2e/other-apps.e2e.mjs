@@ -1,5 +1,6 @@
 // The maker's other-apps page: opened from the header's info button and from the Settings
-// tab, it lists the service's apps, and its close button leads back to the tab.
+// tab, it lists the service's apps, and its close button leads back to the tab; a failed
+// request says so at once and can be tried again.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
@@ -38,7 +39,8 @@ async function listedApps(page) {
   for (let index = 0; index < (await rows.count()); index += 1) {
     const lines = (await rows.nth(index).innerText())
       .split('\n')
-      .map((line) => line.trim())
+      // The names come isolated in their own direction; the marks themselves are not read.
+      .map((line) => line.replace(/[\u2066-\u2069]/g, '').trim())
       .filter(Boolean);
     result.push(lines.slice(0, 2));
   }
@@ -90,6 +92,23 @@ describe('the other-apps page', () => {
       await closeAppsPage(page);
       await waitForText(page, text('en', 'settingScreen.vibration'));
       assert.equal(await isTabSelected(page, 'settingScreen'), true);
+    });
+  });
+
+  it('says so at once when its request fails, and "Try again" brings the list', async () => {
+    const failing = (route) => route.abort('connectionrefused');
+    const prepare = (context) => context.route('**/app/getApps*', failing);
+    await withApp(browser, { geolocation: ISTANBUL, prepare }, async (page, context) => {
+      await waitForTabs(page);
+      await selectTab(page, 'settingScreen');
+      await page.getByRole('button', { name: text('en', 'settingScreen.otherApps'), exact: true }).click();
+      // Well before the client's 10 s time-out: the failure came at once.
+      await waitForText(page, text('en', 'dulmarScreen.failed'), { timeout: 5000 });
+      assert.equal(await page.getByTestId('appsLoading').count(), 0, 'no spinner beside the message');
+      await screenshot(page, 'other-apps-failed');
+      await context.unroute('**/app/getApps*', failing);
+      await page.getByRole('button', { name: text('en', 'dulmarScreen.retry') }).click();
+      await assertAppsPage(page);
     });
   });
 });

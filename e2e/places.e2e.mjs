@@ -44,7 +44,7 @@ async function chooseJakarta(page, language, { shots, axe = false } = {}) {
   const search = page.getByTestId('place-search');
   await search.waitFor({ state: 'visible' });
   await search.fill('jakar');
-  const result = page.getByRole('button', { name: /^Jakarta[,،] / }).first();
+  const result = page.getByRole('button', { name: /^(Jakarta|جاكرتا)[,،] / }).first();
   await result.waitFor({ state: 'visible' });
   if (shots) await screenshot(page, `${shots}-picker`);
   if (axe) assert.deepEqual(await seriousViolations(page, 'placeScreen'), [], `the picker in ${language}`);
@@ -63,7 +63,7 @@ describe('a chosen place', () => {
 
       // The Directive tab, phone upright and facing Jakarta's Qibla (declination at Jakarta).
       await waitForTabs(page);
-      await waitForText(page, 'Jakarta, Indonesia');
+      await waitForText(page, '\u2068Jakarta\u2069, \u2068Indonesia\u2069');
       await waitForText(page, text('en', 'place.chosen'));
       await holdReading(page, { alpha: alphaFor(JAKARTA_BEARING + 1.5, JAKARTA), ...UPRIGHT });
       await waitForText(page, text('en', 'directive.qibla'));
@@ -74,12 +74,12 @@ describe('a chosen place', () => {
       await waitForTestIdText(page, 'compass-bearing', `${Math.trunc(JAKARTA_BEARING)}°`);
       await holdReading(page, { alpha: alphaFor(200.5, JAKARTA), ...FLAT });
       await waitForTestIdText(page, 'compass-heading', '200°');
-      // en-US counts in miles: 7,919 km.
-      await waitForTestIdText(page, 'kaaba-distance', 'Distance to the Kaaba: 4,921 mi');
+      // en-US counts in miles: 7,922 km on the ellipsoid, to three figures.
+      await waitForTestIdText(page, 'kaaba-distance', 'Distance to the Kaaba: 4,920 mi');
 
       await page.reload({ waitUntil: 'load' });
       await waitForTabs(page);
-      await waitForText(page, 'Jakarta, Indonesia');
+      await waitForText(page, '\u2068Jakarta\u2069, \u2068Indonesia\u2069');
       await selectTab(page, 'compassScreen');
       await waitForTestIdText(page, 'compass-bearing', `${Math.trunc(JAKARTA_BEARING)}°`);
       assert.equal(await page.getByText(text('en', 'warningScreen.locationTitle'), { exact: true }).count(), 0);
@@ -158,6 +158,21 @@ describe('the location warning without a dead end', () => {
   });
 });
 
+describe('the distance to the Kaaba in the browser’s unit', () => {
+  it('counts in miles where the region’s roads do (the United Kingdom among them), else in km', async () => {
+    for (const [locale, distance] of [
+      ['en-GB', '1,490 mi'],
+      ['en-IE', '2,400 km'],
+    ]) {
+      await withApp(browser, { geolocation: ISTANBUL, locale }, async (page) => {
+        await waitForTabs(page);
+        await selectTab(page, 'compassScreen');
+        await waitForTestIdText(page, 'kaaba-distance', `Distance to the Kaaba: ${distance}`, { timeout: 8000 });
+      });
+    }
+  });
+});
+
 describe('a fix on its way', () => {
   it('says "Finding your location…" in place of the turn text until it comes', async () => {
     const prepare = (context) =>
@@ -179,7 +194,7 @@ describe('a fix on its way', () => {
       await waitForText(page, text('en', 'place.finding'));
       assert.equal(await page.getByTestId('kaaba-distance').count(), 0);
       await screenshot(page, 'places-finding-compass-en-phone');
-      await waitForTestIdText(page, 'kaaba-distance', 'Distance to the Kaaba: 1,494 mi', { timeout: 8000 });
+      await waitForTestIdText(page, 'kaaba-distance', 'Distance to the Kaaba: 1,490 mi', { timeout: 8000 });
     });
   });
 });

@@ -13,17 +13,14 @@
 //   E2E_SKIP_BUILD=1            reuse the builds of the last run (quick local reruns)
 //   E2E_CONCURRENCY             test files run at once (1)
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { runExpo } from '../scripts/child-process.mjs';
 import { finishWebBuild } from '../scripts/finish-web-build.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './helpers.mjs';
-import { isPortFree, LOG_DIR, ROOT, serviceExists, startService, tail } from './services.mjs';
-import { startStaticServer } from './static-server.mjs';
-
-const require = createRequire(import.meta.url);
+import { isPortFree, LOG_DIR, ROOT, serviceExists, startService } from './services.mjs';
 
 const OUT_DIR = path.join(ROOT, 'e2e', '.out');
 const E2E_DIR = path.join(ROOT, 'e2e');
@@ -63,40 +60,28 @@ function fail(message) {
   process.exitCode = 1;
 }
 
-function run(command, args, { env, logFile } = {}) {
+/** Runs a command with the terminal's output, for the test run; the clean-up can stop it. */
+function run(command, args, { env }) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: ROOT,
-      env,
-      stdio: logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
-    children.add(child);
-    if (logFile) {
-      const out = createWriteStream(logFile);
-      child.stdout.pipe(out);
-      child.stderr.pipe(out);
-    }
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    track(child);
     child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      children.delete(child);
-      resolve({ code, signal });
-    });
+    child.once('exit', (code, signal) => resolve({ code, signal }));
   });
 }
 
-// Metro caches transformed files with the EXPO_PUBLIC_* values inlined but not in the cache
-// key, so each set of settings gets a cache of its own (under TMPDIR, where Metro keeps it).
-// This also leaves the developer's shared cache untouched.
+function track(child) {
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+}
+
+// Metro's cache is keyed by the EXPO_PUBLIC_* settings (metro.config.js), so the builds share
+// one cache of their own (under TMPDIR, where Metro keeps it), apart from the developer's.
+const CACHE_DIR = path.join(OUT_DIR, 'cache');
+
 function exportEnv(build) {
-  const merged = { ...process.env, ...build.settings, CI: process.env.CI || 'true' };
-  const publicVars = Object.keys(merged)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((key) => `${key}=${merged[key]}`)
-    .join('\n');
-  const cacheDir = path.join(OUT_DIR, 'cache', createHash('sha256').update(publicVars).digest('hex').slice(0, 16));
-  mkdirSync(cacheDir, { recursive: true });
-  return { ...merged, TMPDIR: cacheDir };
+  mkdirSync(CACHE_DIR, { recursive: true });
+  return { ...process.env, ...build.settings, CI: process.env.CI || 'true', TMPDIR: CACHE_DIR };
 }
 
 async function exportBuild(build) {
@@ -108,13 +93,13 @@ async function exportBuild(build) {
   const logFile = path.join(LOG_DIR, `export-${build.name}.log`);
   const started = Date.now();
   const env = exportEnv(build);
-  const { code, signal } = await run(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', build.dir],
-    { env, logFile },
-  );
-  if (code !== 0 || !existsSync(path.join(build.dir, 'index.html'))) {
-    throw new Error(`The ${build.name} web export failed (${code ?? signal}):\n${tail(logFile, 40)}`);
+  try {
+    await runExpo(['export', '-p', 'web', '--output-dir', build.dir], { env, logFile, onSpawn: track });
+  } catch (error) {
+    throw new Error(`The ${build.name} web export failed: ${error.message}`);
+  }
+  if (!existsSync(path.join(build.dir, 'index.html'))) {
+    throw new Error(`The ${build.name} web export wrote no index.html (log: ${path.relative(ROOT, logFile)})`);
   }
   await finishWebBuild({ dir: build.dir, env });
   log(

@@ -15,6 +15,7 @@ import {
   PHONE_VIEWPORT,
   screenshot,
   selectTab,
+  seriousViolations,
   startScripts,
   TABLET_VIEWPORT,
   text,
@@ -115,6 +116,56 @@ describe('no compass: the sun shows the way', () => {
       await guideShot(page, 'directiveScreen', 'sun-directive-night');
     });
   });
+});
+
+describe('at night: the sky shows the way', () => {
+  // 22:00 in Istanbul on 1 March 2026: the Moon, 97% lit, 54° up at 125° (Meeus), the Qibla 26°
+  // to its right; Jupiter and the Pole Star up too.
+  const MOONLIT = new Date('2026-03-01T19:00:00Z');
+  for (const [language, locale] of Object.entries(LANGUAGES)) {
+    for (const [device, viewport] of [
+      ['phone', PHONE_VIEWPORT],
+      ['tablet', TABLET_VIEWPORT],
+    ]) {
+      it(`a desktop without a compass guides by the Moon: ${language}, ${device}`, async () => {
+        const options = {
+          locale,
+          viewport,
+          timezoneId: TIMEZONE,
+          geolocation: ISTANBUL,
+          prepare: atTime(MOONLIT, emulateNoCompass),
+        };
+        await withApp(browser, options, async (page) => {
+          const tab = page.getByTestId('directiveScreen');
+          const turn = tab.getByTestId('sky-turn');
+          await turn.waitFor({ state: 'visible' });
+          const moon = text(language, 'sunGuide.sky.bodies.moon');
+          assert.equal(
+            (await turn.innerText()).trim(),
+            fill(text(language, 'sunGuide.sky.turnRight'), { degrees: digits(language, 26), body: moon }),
+          );
+          assert.equal(
+            (await tab.getByTestId('sky-at').innerText()).trim(),
+            fill(text(language, 'sunGuide.sky.at'), {
+              body: moon,
+              azimuth: digits(language, 125),
+              point: text(language, 'sunGuide.points.se'),
+              altitude: digits(language, 54),
+            }),
+          );
+          assert.equal(await tab.getByText(text(language, 'sunGuide.sky.title'), { exact: true }).count(), 1);
+          assert.equal(
+            (await tab.getByTestId('sky-in-view').innerText()).trim(),
+            text(language, 'sunGuide.sky.inView'),
+          );
+          assert.equal(await tab.getByTestId('sky-others').getByText(/\S/).count(), 2);
+          assert.equal(await tab.getByTestId('sun-drawing-moon').count(), 1);
+          assert.deepEqual(await seriousViolations(page, 'directiveScreen'), []);
+          await guideShot(page, 'directiveScreen', `sky-moon-${language}-${device}`);
+        });
+      });
+    }
+  }
 });
 
 describe('a tropical noon: the sun too high to use', () => {

@@ -3,7 +3,8 @@ import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
-import type { DeviceInfo } from './types';
+import { distanceUnitForRegion } from './distanceUnit';
+import type { DeviceInfo, DistanceUnit } from './types';
 
 function firstLocale() {
   return getLocales()[0];
@@ -23,4 +24,11 @@ export const device = {
   appVersion: () => Application.nativeApplicationVersion ?? '',
   systemVersion: () => Device.osVersion ?? '',
   model: () => Device.modelName ?? '',
+  distanceUnit: (): DistanceUnit => {
+    const l = firstLocale();
+    // The United Kingdom is metric on paper, but its roads count in miles.
+    if (l?.measurementSystem === 'us' || l?.measurementSystem === 'uk') return 'mi';
+    if (l?.measurementSystem === 'metric') return 'km';
+    return distanceUnitForRegion(l?.regionCode);
+  },
 } satisfies DeviceInfo;

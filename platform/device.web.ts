@@ -1,3 +1,4 @@
+import { distanceUnitForRegion, regionOfTag } from './distanceUnit';
 import type { DeviceInfo } from './types';
 import { webAppInfo as appInfo } from './webAppInfo';
 
@@ -25,4 +26,6 @@ export const device = {
   appVersion: () => appInfo.version,
   systemVersion: () => browserSystem().system,
   model: () => browserSystem().model,
+  // A browser tells no measurement system: the region's custom for road distances.
+  distanceUnit: () => distanceUnitForRegion(regionOfTag(browserLanguage())),
 } satisfies DeviceInfo;

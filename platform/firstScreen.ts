@@ -4,4 +4,5 @@ import type { FirstScreen } from './types';
 export const firstScreen = {
   isShown: () => false,
   pictures: () => [],
+  chosenTab: () => null,
 } satisfies FirstScreen;

@@ -6,6 +6,9 @@ function rootElement(): HTMLElement | null {
   return typeof document !== 'undefined' ? document.getElementById('root') : null;
 }
 
+// The page's own script keeps the tab tapped on the drawn copy here (scripts/web-shell.mjs).
+const CHOSEN_TAB = '__shellTab';
+
 export const firstScreen = {
   isShown: () => (rootElement()?.childElementCount ?? 0) > 0,
   pictures: () => {
@@ -14,5 +17,9 @@ export const firstScreen = {
     return [
       ...new Set(Array.from(root.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '').filter(Boolean)),
     ];
+  },
+  chosenTab: () => {
+    const chosen = typeof window !== 'undefined' ? (window as unknown as Record<string, unknown>)[CHOSEN_TAB] : null;
+    return typeof chosen === 'string' ? chosen : null;
   },
 } satisfies FirstScreen;

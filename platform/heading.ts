@@ -1,15 +1,50 @@
 import * as Location from 'expo-location';
 import { DeviceMotion } from 'expo-sensors';
 
+import { expectedFieldAt } from './earthField';
+import { createFieldCalibration } from './fieldCalibration';
 import { createHeadingSource, type HeadingDriver, type HeadingDriverCallbacks } from './headingCore';
 import { accuracyFromLevel, headingFromExpoRotation, headingFromIOSAttitude } from './headingMath';
+import { magnetometer } from './magnetometer';
 import { isIOS } from './os';
-import type { HeadingPermissionPrompt, RequestHeadingPermission } from './types';
+import type { EarthField, HeadingAccuracy, HeadingPermissionPrompt, LatLong, RequestHeadingPermission } from './types';
 
 /** How often the fused rotation is read: 50 Hz lets the smoothing follow a turn within 150 ms. */
 export const ROTATION_INTERVAL_MS = 20;
 
+/** How often Android's field is read for its own calibration. */
+export const FIELD_INTERVAL_MS = 200;
+
 type Removable = { remove(): void };
+
+/** The worse of two accuracies; unknown only when both are. */
+function worse(a: HeadingAccuracy, b: HeadingAccuracy): HeadingAccuracy {
+  if (a === null) return b;
+  if (b === null) return a;
+  return Math.max(a, b);
+}
+
+/** The magnetometer's calibration judged from its own field: its estimate of the worst heading error. */
+function watchFieldCalibration(
+  position: () => LatLong | null,
+  onEstimate: (degrees: HeadingAccuracy) => void,
+): () => void {
+  const calibration = createFieldCalibration();
+  let place: LatLong | null = null;
+  let earth: EarthField | null = null;
+  let last: HeadingAccuracy = null;
+  return magnetometer.subscribe(FIELD_INTERVAL_MS, ({ x, y, z }) => {
+    const here = position();
+    if (here !== place) {
+      place = here;
+      earth = here ? expectedFieldAt(here) : null;
+    }
+    const estimate = calibration.reading(Math.hypot(x, y, z), Date.now(), earth);
+    if (estimate === last) return;
+    last = estimate;
+    onEstimate(estimate);
+  });
+}
 
 /**
  * The location module's heading stream, for its accuracy level alone or for the heading too.
@@ -103,6 +138,11 @@ const iosDriver: HeadingDriver = {
 
 // Android: the rotation vector (magnetic north), turned into a tilt-compensated heading, flat
 // or upright; the location module's heading stream reports the sensors' accuracy level.
+// That level is whichever sensor's changed last, and Android reports one only on a change, so
+// an uncalibrated magnetometer may never say so while the accelerometer's "high" stands. The
+// field itself tells: its swing as the phone turns and its departure from the model give the
+// error an uncorrected offset causes (platform/fieldCalibration.ts); the worse of the two
+// shows. iOS's accuracy is the magnetometer's own (Core Location's), and stays as it is.
 // The app is held in portrait, so the device's top edge is the screen's top and the flat
 // heading needs no turn for the screen's rotation (the browser build does turn it).
 //
@@ -132,21 +172,31 @@ const androidDriver: HeadingDriver = {
       },
       headingFromExpoRotation,
     );
+    let level: HeadingAccuracy = null;
+    let fieldEstimate: HeadingAccuracy = null;
+    const report = () => callbacks.onAccuracy(worse(level, fieldEstimate));
     const stopLocation = watchLocationHeading(
       (reading) => {
         last = reading;
-        callbacks.onAccuracy(accuracyFromLevel(reading.accuracy, 'android'));
+        level = accuracyFromLevel(reading.accuracy, 'android');
+        report();
         if (fallback) callbacks.onSample(sampleOf(reading));
       },
       () => {
         locationFailed = true;
+        level = null;
         if (fallback) callbacks.onUnavailable();
-        else callbacks.onAccuracy(null);
+        else report();
       },
     );
+    const stopField = watchFieldCalibration(callbacks.position, (estimate) => {
+      fieldEstimate = estimate;
+      report();
+    });
     return () => {
       stopRotation();
       stopLocation();
+      stopField();
     };
   },
 };

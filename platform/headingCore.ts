@@ -30,6 +30,8 @@ export interface HeadingDriverCallbacks {
   onUnavailable(): void;
   /** The accuracy, degrees of uncertainty, whenever the platform says; null for "unknown". */
   onAccuracy(accuracy: HeadingAccuracy): void;
+  /** Where the user stands, once known. */
+  position(): LatLong | null;
 }
 
 export interface HeadingDriver {
@@ -62,6 +64,7 @@ export function createHeadingSource(driver: HeadingDriver) {
   let accuracy: HeadingAccuracy = null;
   const accuracyListeners = new Set<(value: HeadingAccuracy) => void>();
   let declination = 0;
+  let position: LatLong | null = null;
   let watchdog: ReturnType<typeof setTimeout> | null = null;
   let availabilityState: HeadingAvailabilityState = 'unknown';
   const availabilityListeners = new Set<(state: HeadingAvailabilityState) => void>();
@@ -124,6 +127,7 @@ export function createHeadingSource(driver: HeadingDriver) {
           onAccuracy: (value) => {
             if (id === session) setAccuracy(value);
           },
+          position: () => position,
         },
         posture,
       );
@@ -168,8 +172,9 @@ export function createHeadingSource(driver: HeadingDriver) {
       listener = null;
       detachDriver();
     },
-    setPosition(position: LatLong) {
-      declination = declinationAt(position);
+    setPosition(next: LatLong) {
+      position = next;
+      declination = declinationAt(next);
     },
   } satisfies HeadingSource;
 

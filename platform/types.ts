@@ -25,7 +25,11 @@ export interface DeviceInfo {
   appVersion(): string;
   systemVersion(): string;
   model(): string;
+  /** The unit the device counts distances in: its measurement system, else its region's custom. */
+  distanceUnit(): DistanceUnit;
 }
+
+export type DistanceUnit = 'km' | 'mi';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -190,9 +194,11 @@ export interface UrlOpener {
   open(url: string): Promise<void>;
 }
 
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheet {
-  /** Opens the system share sheet with one link; the outcome is not used. */
-  shareLink(url: string): Promise<void>;
+  /** Opens the system share sheet with one link: "shared", or "copied" where it went to the clipboard. */
+  shareLink(url: string): Promise<ShareOutcome>;
 }
 
 export interface RatingOptions {
@@ -246,15 +252,38 @@ export interface HeadingAccuracySource {
   addListener(listener: (accuracy: HeadingAccuracy) => void): Unsubscribe;
 }
 
+/** A vector in the device's axes: x to the right edge, y to the top edge, z out of the screen. */
+export interface DeviceVector {
+  x: number;
+  y: number;
+  z: number;
+}
+
 export interface Magnetometer {
   /** Whether the device has one; the web says false. */
   isAvailable(): Promise<boolean>;
-  /** Total field strength in µT, every `intervalMs`; nothing where there is no sensor. */
-  subscribe(intervalMs: number, listener: (microTesla: number) => void): Unsubscribe;
+  /** The calibrated field, µT in the device's axes, every `intervalMs`; nothing where there is no sensor. */
+  subscribe(intervalMs: number, listener: (field: DeviceVector) => void): Unsubscribe;
 }
 
-/** The Earth's field strength expected at a position now, µT, or null where no model answers. */
-export type ExpectedField = (position: LatLong, when?: Date) => number | null;
+export interface Gravity {
+  isAvailable(): Promise<boolean>;
+  /** Which way is up, in g in the device's axes (flat on a table, face up: z = +1), every `intervalMs`. */
+  subscribe(intervalMs: number, listener: (up: DeviceVector) => void): Unsubscribe;
+}
+
+/** The Earth's field the model expects at a place. */
+export interface EarthField {
+  /** Total intensity, µT. */
+  totalMicroTesla: number;
+  /** Its horizontal part, µT. */
+  horizontalMicroTesla: number;
+  /** Inclination (dip), degrees below the horizontal; negative where the field points up (the south). */
+  inclinationDegrees: number;
+}
+
+/** The Earth's field expected at a position now, or null where no model answers. */
+export type ExpectedField = (position: LatLong, when?: Date) => EarthField | null;
 
 /** Asks for motion access where the browser wants a tap first (iOS Safari); true when headings may flow. */
 export type RequestHeadingPermission = () => Promise<boolean>;
@@ -318,4 +347,6 @@ export interface FirstScreen {
   isShown(): boolean;
   /** The addresses of the pictures that screen shows. */
   pictures(): string[];
+  /** The tab the user chose on that screen before the app took over, if any. */
+  chosenTab(): string | null;
 }

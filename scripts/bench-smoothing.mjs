@@ -4,6 +4,7 @@
 //   still: peak-to-peak of the smoothed heading over 10 s of a still phone     (goal <= 1°),
 //          and the reports that pass the 1° threshold after it
 //   turn:  how long after a turn the heading is within 2° of where the phone points (goal <= 150 ms)
+//   glitch: how far one wild reading (90° or 180° off) moves the needle, still and turning (goal <= 2°)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -18,6 +19,10 @@ export const NOISE_DEGREES = 1;
 export const RATES_HZ = [50, 60];
 const TURN_SPEEDS = [15, 45, 90, 180]; // degrees per second
 const SEEDS = [1, 7, 99, 1234, 31337];
+/** One reading this far off, as a sensor glitch sends it. */
+const GLITCH_DEGREES = [90, 180];
+/** Still, and turning at a brisk walk's pace. */
+const GLITCH_MOTIONS = [0, 90]; // degrees per second
 
 /** The smoothing and the report threshold, as the heading source runs them, transpiled for Node. */
 async function loadModules(outDir) {
@@ -94,6 +99,29 @@ function trace({ createHeadingSmoother, createThresholdFilter }, hz, speed, seed
   };
 }
 
+/**
+ * The needle with and without one wild reading at 3 s, from the same noise: the most the two
+ * smoothed headings ever differ.
+ */
+function glitchTrace({ createHeadingSmoother }, hz, speed, glitch, seed) {
+  const dt = 1000 / hz;
+  const glitchAt = Math.round(3000 / dt);
+  const run = (withGlitch) => {
+    const noise = gaussian(seed);
+    const smoother = createHeadingSmoother();
+    const out = [];
+    for (let i = 0; i * dt < 5000; i += 1) {
+      const t = i * dt;
+      const truth = 10 + (speed * t) / 1000;
+      out.push(smoother.next(fold(truth + NOISE_DEGREES * noise() + (withGlitch && i === glitchAt ? glitch : 0)), t));
+    }
+    return out;
+  };
+  const clean = run(false);
+  const glitched = run(true);
+  return Math.max(...clean.map((value, i) => Math.abs(diff(value, glitched[i]))));
+}
+
 export async function smoothingBench(outDir) {
   const modules = await loadModules(outDir);
   const rows = [];
@@ -112,10 +140,19 @@ export async function smoothingBench(outDir) {
       });
     }
   }
-  return rows;
+  const glitches = [];
+  for (const hz of RATES_HZ) {
+    for (const speed of GLITCH_MOTIONS) {
+      for (const glitch of GLITCH_DEGREES) {
+        const moved = Math.max(...SEEDS.map((seed) => glitchTrace(modules, hz, speed, glitch, seed)));
+        glitches.push({ hz, speed, glitch, moved });
+      }
+    }
+  }
+  return { rows, glitches };
 }
 
-export function printSmoothing(rows) {
+export function printSmoothing({ rows, glitches }) {
   console.log(
     `(d) heading smoothing, synthetic trace with ${NOISE_DEGREES}° Gaussian noise, worst of ${SEEDS.length} seeds:`,
   );
@@ -129,6 +166,10 @@ export function printSmoothing(rows) {
       console.log(
         `      quarter turn at ${String(r.speed).padStart(3)}°/s: ${r.lagMs.toFixed(0)} ms behind while turning, within 2° ${r.settleMs.toFixed(0)} ms after it ends (goal <= 150 ms)`,
       );
+    }
+    for (const g of glitches.filter((x) => x.hz === hz)) {
+      const motion = g.speed === 0 ? 'still' : `turning at ${g.speed}°/s`;
+      console.log(`      one reading ${g.glitch}° off, ${motion}: needle moved ${g.moved.toFixed(2)}° (goal <= 2°)`);
     }
   }
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium, ISTANBUL, newContext } from '../e2e/helpers.mjs';
+import { FIRST_SCREEN_ATTRIBUTE } from './web-shell.mjs';
 
 /**
  * Installed before the page's scripts: the moment the text is first on screen, i.e. the later
@@ -84,7 +85,9 @@ export async function offlineRepeatLoad(browser, url, text) {
     await page.reload({ waitUntil: 'load' });
     await page.waitForFunction(() => window.__firstTextAt !== null, null, { timeout: 30000 });
     const at = await page.evaluate(() => window.__firstTextAt);
-    await page.waitForFunction(() => !document.querySelector('[data-first-screen]'), null, { timeout: 30000 });
+    await page.waitForFunction((attribute) => !document.querySelector(`[${attribute}]`), FIRST_SCREEN_ATTRIBUTE, {
+      timeout: 30000,
+    });
     const offline = await page.evaluate(() => navigator.onLine === false);
     return { at, offline };
   } finally {
@@ -133,4 +136,85 @@ export function startJavaScript(dir) {
     files: files.map((file) => path.relative(dir, file)),
     gzipBytes: files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0),
   };
+}
+
+/**
+ * Installed before the page's scripts: when the answer to a tap is first on screen (the frame
+ * in which an element matching `selector` has a size, or `text` is in the page), and when each
+ * tap arrived (the input's own time stamp, even when the page could handle it only later). Both
+ * as clock times, kept in the session: a tap may load another page (a link followed).
+ */
+export function tapInstrument({ selector, text }) {
+  const origin = performance.timeOrigin;
+  const taps = JSON.parse(sessionStorage.getItem('bench.taps') ?? '[]');
+  window.__taps = taps;
+  window.__answeredAt = null;
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      taps.push(origin + event.timeStamp);
+      sessionStorage.setItem('bench.taps', JSON.stringify(taps));
+    },
+    true,
+  );
+  const present = () =>
+    selector ? document.querySelector(selector) !== null : document.body?.textContent.includes(text);
+  const shown = () => {
+    if (!selector) return true;
+    return [...document.querySelectorAll(selector)].some((element) => element.getBoundingClientRect().width > 0);
+  };
+  let waiting = false;
+  const observer = new MutationObserver(() => {
+    if (waiting || window.__answeredAt !== null || !present()) return;
+    waiting = true;
+    requestAnimationFrame((frameAt) => {
+      waiting = false;
+      if (window.__answeredAt !== null || !shown()) return;
+      window.__answeredAt = origin + frameAt;
+      observer.disconnect();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+}
+
+export const TAP_GAP_MS = 20;
+
+/**
+ * Loads the page and taps `target` (a selector) every TAP_GAP_MS from the moment it is on
+ * screen, as an impatient user does, until the page shows `answer` ({ selector } or { text }).
+ * Resolves to the time from navigation to that answer, the time of the tap it answered and how
+ * many taps went unanswered before it.
+ */
+export async function firstAnsweredTap(browser, url, { target, answer }) {
+  const context = await newContext(browser, { geolocation: ISTANBUL });
+  try {
+    await context.addInitScript(tapInstrument, answer);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const navigatedAt = await page.evaluate(() => performance.timeOrigin);
+    const until = Date.now() + 30000;
+    let result = null;
+    while (result === null) {
+      if (Date.now() > until) throw new Error(`${url}: no tap on ${target} was answered within 30 s`);
+      // A page being replaced has no context to ask: ask again.
+      const state = await page
+        .evaluate((selector) => {
+          if (window.__answeredAt !== null) return { answeredAt: window.__answeredAt, taps: window.__taps };
+          const box = document.querySelector(selector)?.getBoundingClientRect();
+          return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : {};
+        }, target)
+        .catch(() => ({}));
+      if (state.answeredAt !== undefined) result = state;
+      else if (state.x !== undefined) await page.touchscreen.tap(state.x, state.y).catch(() => undefined);
+      await page.waitForTimeout(TAP_GAP_MS);
+    }
+    const answered = result.taps.filter((at) => at <= result.answeredAt);
+    return {
+      answeredAt: result.answeredAt - navigatedAt,
+      tapAt: (answered.at(-1) ?? NaN) - navigatedAt,
+      lostTaps: Math.max(0, answered.length - 1),
+    };
+  } finally {
+    await context.close();
+  }
 }

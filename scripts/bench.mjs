@@ -8,16 +8,20 @@
 //   (c) gzipped JavaScript a start loads, as a ratio to the bare app        (goal <= 1.5),
 //       and all of it (later features load when first used)
 //   (d) the heading smoothing on a noisy synthetic trace: a still phone's jitter (goal <= 1°)
-//       and how soon a turn is followed (goal <= 150 ms); no browser needed
+//       and how soon a turn is followed (goal <= 150 ms), and how far one wild reading moves
+//       the needle (goal <= 2°); no browser needed
 //
 //   (e) Lighthouse, mobile (simulated slow 4G), on the builds served compressed with hashed
 //       files cached for a year: performance score (goal >= 90) and LCP (goal <= 2.5 s)
 //   (f) a repeat load with no connection, after one visit: reaches its first text
+//   (g) the first tap answered: from navigation, tapping every 20 ms as soon as the target is on
+//       screen, to the answer on screen: the Compass tab shown for the app, a button's new text
+//       for the bare app (goal <= 1.0), beside Lighthouse's total blocking time (goal <= the bare app's)
 //
 // BENCH_ONLY=smoothing runs (d) alone (also `npm run bench:smoothing`).
 // Environment: CHROMIUM_PATH, BENCH_LOADS (loads per app, default 30), BENCH_EVENTS (1000),
-// BENCH_LIGHTHOUSE_RUNS (3), BENCH_OFFLINE_LOADS (5), BENCH_SKIP_BUILD=1 to reuse the last builds.
-import { spawn } from 'node:child_process';
+// BENCH_LIGHTHOUSE_RUNS (3), BENCH_OFFLINE_LOADS (5), BENCH_TAP_LOADS (15), BENCH_SKIP_BUILD=1 to
+// reuse the last builds.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,10 +29,18 @@ import { gzipSync } from 'node:zlib';
 
 import { ISTANBUL, launchBrowser, newContext } from '../e2e/helpers.mjs';
 import { startService } from '../e2e/services.mjs';
-import { startStaticServer } from '../e2e/static-server.mjs';
 import { printSmoothing, smoothingBench } from './bench-smoothing.mjs';
-import { instrument, lighthouseRun, offlineRepeatLoad, startJavaScript, timeToFirstText } from './bench-web.mjs';
+import {
+  firstAnsweredTap,
+  instrument,
+  lighthouseRun,
+  offlineRepeatLoad,
+  startJavaScript,
+  timeToFirstText,
+} from './bench-web.mjs';
+import { runExpo } from './child-process.mjs';
 import { finishWebBuild } from './finish-web-build.mjs';
+import { startStaticServer } from './static-server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = path.join(ROOT, 'bench', '.out');
@@ -37,30 +49,20 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 30);
 const EVENTS = Number(process.env.BENCH_EVENTS ?? 1000);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const OFFLINE_LOADS = Number(process.env.BENCH_OFFLINE_LOADS ?? 5);
+const TAP_LOADS = Number(process.env.BENCH_TAP_LOADS ?? 15);
 const STATIC_DIR = path.join(ROOT, 'bench', 'static');
 
 const APP_FIRST_TEXT = 'Please move your phone right or left.';
 const BARE_FIRST_TEXT = 'Directive tab';
-
-function run(command, args, { cwd, env }) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.once('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed:\n${output.slice(-3000)}`)),
-    );
-  });
-}
+const APP_TAP = { target: '[data-testid="tab-compassScreen"]', answer: { selector: '[data-testid="compassScreen"]' } };
+const BARE_TAP = { target: '[data-testid="bare-button"]', answer: { text: 'Tapped' } };
 
 // Each build gets its own Metro cache: inlined EXPO_PUBLIC_* values are not in Metro's cache key.
 async function exportWeb(projectDir, outDir, settings) {
   const cache = path.join(OUT, 'cache', path.basename(outDir));
   mkdirSync(cache, { recursive: true });
   const env = { ...process.env, ...settings, CI: '1', TMPDIR: cache, NODE_ENV: 'production' };
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, env });
+  await runExpo(['export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, env });
   if (projectDir === ROOT) await finishWebBuild({ dir: outDir, env });
 }
 
@@ -191,6 +193,21 @@ async function main() {
     const pairRatios = appLoads.map((a, i) => a / bareLoads[i]);
     const staticPairRatios = appLoads.map((a, i) => a / staticLoads[i]);
 
+    // (g) in turn, as (a)
+    const taps = { app: [], bare: [] };
+    await firstAnsweredTap(browser, appUrl, APP_TAP);
+    await firstAnsweredTap(browser, bareServer.url, BARE_TAP);
+    for (let i = 0; i < TAP_LOADS; i += 1) {
+      taps.app.push(await firstAnsweredTap(browser, appUrl, APP_TAP));
+      taps.bare.push(await firstAnsweredTap(browser, bareServer.url, BARE_TAP));
+    }
+    const tapPairRatios = taps.app.map((a, i) => a.answeredAt / taps.bare[i].answeredAt);
+    const tapSummary = (runs) => ({
+      answeredMedianMs: median(runs.map((r) => r.answeredAt)),
+      tapMedianMs: median(runs.map((r) => r.tapAt)),
+      lostTapsMedian: median(runs.map((r) => r.lostTaps)),
+    });
+
     // (f)
     const offlineLoads = [];
     for (let i = 0; i < OFFLINE_LOADS; i += 1)
@@ -245,6 +262,17 @@ async function main() {
         loads: OFFLINE_LOADS,
         reached: offlineLoads.filter((load) => load.offline).length,
         medianMs: median(offlineLoads.map((load) => load.at)),
+      },
+      firstTap: {
+        loads: TAP_LOADS,
+        app: tapSummary(taps.app),
+        bare: tapSummary(taps.bare),
+        ratio: median(taps.app.map((r) => r.answeredAt)) / median(taps.bare.map((r) => r.answeredAt)),
+        pairedRatio: {
+          median: median(tapPairRatios),
+          q1: quantile(tapPairRatios, 0.25),
+          q3: quantile(tapPairRatios, 0.75),
+        },
       },
       lighthouse: {
         runs: LIGHTHOUSE_RUNS,
@@ -320,6 +348,20 @@ async function main() {
     console.log(`(f) repeat load with no connection, after one visit, ${OFFLINE_LOADS} times:`);
     console.log(
       `    reached its first text ${results.offline.reached} of ${OFFLINE_LOADS} times, median ${fmt(results.offline.medianMs, 1)} ms`,
+    );
+    const tap = results.firstTap;
+    console.log(
+      `(g) the first tap answered, median of ${TAP_LOADS} loads (tapping every 20 ms once the target shows):`,
+    );
+    console.log(
+      `    app (Compass tab shown) ${fmt(tap.app.answeredMedianMs, 1)} ms (the tap at ${fmt(tap.app.tapMedianMs, 1)} ms, ${tap.app.lostTapsMedian} unanswered before it), ` +
+        `bare (button's text) ${fmt(tap.bare.answeredMedianMs, 1)} ms (the tap at ${fmt(tap.bare.tapMedianMs, 1)} ms, ${tap.bare.lostTapsMedian} unanswered)`,
+    );
+    console.log(
+      `    ratio ${fmt(tap.ratio, 2)} (goal <= 1.0); paired median ${fmt(tap.pairedRatio.median, 2)}, quartiles ${fmt(tap.pairedRatio.q1, 2)} to ${fmt(tap.pairedRatio.q3, 2)}`,
+    );
+    console.log(
+      `    Lighthouse total blocking time: app ${fmt(lh.app.tbtMs, 0)} ms, bare ${fmt(lh.bare.tbtMs, 0)} ms (goal: at most the bare app's)`,
     );
     printSmoothing(smoothing);
     console.log(`\n[bench] figures written to ${path.relative(ROOT, path.join(OUT, 'results.json'))}`);

@@ -1,39 +1,21 @@
 // The web build inlines the EXPO_PUBLIC_* settings; two builds that share one Metro cache must
 // each carry their own.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
-const require = createRequire(import.meta.url);
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+import { runExpo } from './child-process.mjs';
+
 const work = mkdtempSync(path.join(tmpdir(), 'build-web-'));
 mkdirSync(path.join(work, 'tmp'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
 function exportWeb(outDir, settings) {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const child = spawn(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir],
-      // One Metro cache (Metro keeps it under TMPDIR) for both builds, as on a developer's machine.
-      {
-        cwd: ROOT,
-        env: { ...process.env, ...settings, CI: '1', TMPDIR: path.join(work, 'tmp') },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`export failed (${code}):\n${output.slice(-3000)}`)),
-    );
+  // One Metro cache (Metro keeps it under TMPDIR) for both builds, as on a developer's machine.
+  return runExpo(['export', '-p', 'web', '--output-dir', outDir], {
+    env: { ...process.env, ...settings, CI: '1', TMPDIR: path.join(work, 'tmp') },
   });
 }
 

@@ -8,6 +8,7 @@
 //   npm start -- --no-service          the Expo dev server alone
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
@@ -39,7 +40,16 @@ function expoPort(args) {
   return DEFAULT_EXPO_PORT;
 }
 
-function main() {
+/** Whether nothing listens on `port` yet (on any address, as Metro listens on all of them). */
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+}
+
+async function main() {
   const userArgs = process.argv.slice(2);
   const withService = !userArgs.includes('--no-service');
   const env = { ...process.env };
@@ -107,8 +117,12 @@ function main() {
 
   if (withService) run('the service', ['service/server.mjs']);
   const expoArgs = expoStartArgs(userArgs);
-  console.log(`[start] the web app will be on http://localhost:${expoPort(expoArgs)}`);
+  const port = expoPort(expoArgs);
+  // Announce the address only when Metro can have it; a taken port makes Expo offer another
+  // (or stop, without a terminal), and the address it then prints is the one to open.
+  if (await portIsFree(port)) console.log(`[start] the web app will be on http://localhost:${port}`);
+  else console.log(`[start] port ${port} is taken: Expo offers another one, or pass --port <free port>`);
   run('the Expo dev server', [require.resolve('expo/bin/cli'), ...expoArgs]);
 }
 
-main();
+await main();

@@ -105,6 +105,30 @@ describe('npm start', () => {
     }
   });
 
+  it('with the Metro port taken, announces no address it will not have', { timeout: TEST_MS }, async () => {
+    const taken = net.createServer();
+    await new Promise((resolve) => taken.listen(0, resolve));
+    const port = taken.address().port;
+    try {
+      const child = spawn(process.execPath, [START, '--no-service', '--port', String(port)], {
+        cwd: ROOT,
+        env: { ...process.env, CI: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      spawned.push(child);
+      let output = '';
+      child.stdout.on('data', (d) => (output += d));
+      child.stderr.on('data', (d) => (output += d));
+      // Without a terminal Expo cannot ask for another port, so it stops.
+      const code = await new Promise((resolve) => child.once('exit', resolve));
+      assert.equal(code, 1);
+      assert.doesNotMatch(output, /web app will be on/);
+      assert.match(output, new RegExp(`\\[start\\] port ${port} is taken`));
+    } finally {
+      taken.close();
+    }
+  });
+
   it('stops both servers when the shell that ran it is killed', { timeout: TEST_MS }, async () => {
     const run = await startServers('sh', (port) => ['-c', `"${process.execPath}" "${START}" --port ${port}; exit $?`]);
     run.child.kill('SIGTERM');

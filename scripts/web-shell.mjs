@@ -1,139 +1,41 @@
 // The HTML shell of the web build: the first screen (the three tabs, the Directive tab
 // selected) drawn at build time by the app's own views, in each of the app's languages, so the
 // page shows it before any script has run. An inline script picks the device's language by the
-// app's own rule before the first paint and sets <html lang> and dir ("rtl" for Arabic).
+// app's own rule before the first paint and sets <html lang> and dir ("rtl" for Arabic). The
+// Compass tab is drawn too: a tap on its tab shows it before the app's script has taken over,
+// and the app starts on the tab tapped (platform/firstScreen.web.ts).
 //
 //   buildShell({ dir, env })   rewrites dir/index.html of an `expo export -p web` output
-import { spawn } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import vm from 'node:vm';
 
-const require = createRequire(import.meta.url);
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+import { runExpo } from './child-process.mjs';
+import {
+  checkShellLibraries,
+  mergeStyleSheets,
+  renderShellBundle,
+  shellBundleArgs,
+  splitPreloads,
+} from './library-internals.cjs';
+
 const ENTRY = path.join('scripts', 'shell', 'entry.tsx');
 
 /** The app's languages, English first: the fallback, as in app/resources/strings. */
 export const SHELL_LANGUAGES = ['en', 'tr', 'ar', 'fr', 'id', 'ru'];
 const RTL_LANGUAGES = ['ar'];
-
-function run(args, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`the shell bundle failed (${code}):\n${output.slice(-3000)}`)),
-    );
-  });
-}
+/** The tabs drawn besides the first, each shown by a tap on its tab before the app runs. */
+export const SHELL_TABS = ['compassScreen'];
+/** Where the page keeps the tab tapped, for the app (platform/firstScreen.web.ts). */
+const CHOSEN_TAB = '__shellTab';
 
 /** Bundles the shell's entry for the web, with the same settings as the app's own export. */
 async function bundleShell(env) {
   const out = path.join(env.TMPDIR || os.tmpdir(), `qibla-shell-${process.pid}-${Date.now()}.js`);
-  await run(
-    [
-      'export:embed',
-      '--platform',
-      'web',
-      '--entry-file',
-      ENTRY,
-      '--bundle-output',
-      out,
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-    ],
-    {
-      ...env,
-      NODE_ENV: 'production',
-    },
-  );
+  await runExpo(shellBundleArgs(ENTRY, out), { env: { ...env, NODE_ENV: 'production' } });
   const code = readFileSync(out, 'utf8');
   rmSync(out, { force: true });
   return code;
-}
-
-// Scheduled work never runs: only the synchronous first render counts.
-class InertChannel {
-  port1 = { onmessage: null, postMessage() {}, close() {} };
-  port2 = { onmessage: null, postMessage() {}, close() {} };
-}
-
-/** Runs the bundle in a fresh context whose browser reports `language`; resolves to { html, css }. */
-function renderIn(code, language) {
-  // No DOM and no timers: the views draw once, as on a server, and nothing is left running.
-  const context = {
-    console: { log() {}, info() {}, warn() {}, error: console.error, debug() {} },
-    setTimeout: () => 0,
-    clearTimeout: () => undefined,
-    setInterval: () => 0,
-    clearInterval: () => undefined,
-    setImmediate: () => 0,
-    queueMicrotask,
-    MessageChannel: InertChannel,
-    TextEncoder,
-    TextDecoder,
-    URL,
-    navigator: { language, languages: [language], userAgent: 'shell' },
-    process: { env: { NODE_ENV: 'production' } },
-  };
-  context.globalThis = context;
-  context.global = context;
-  context.self = context;
-  vm.createContext(context);
-  vm.runInContext(code, context, { filename: 'shell.js' });
-  return context.renderShell();
-}
-
-/** Moves the preload links that React puts before the markup out of it. */
-function splitPreloads(html) {
-  const links = [];
-  const body = html.replace(/<link rel="preload"[^>]*\/>/g, (link) => {
-    links.push(link.replace(/\/>$/, '>'));
-    return '';
-  });
-  return { links, body };
-}
-
-/**
- * One style sheet for every language: the rules of each, group by group in the order the
- * style library writes them, so that precedence stays as it would be in the browser.
- */
-export function mergeStyleSheets(sheets) {
-  const groups = new Map();
-  let open = null;
-  for (const sheet of sheets) {
-    const inner = /<style[^>]*>([\s\S]*)<\/style>/.exec(sheet)?.[1] ?? '';
-    open = null;
-    for (const line of inner.split('\n')) {
-      if (!line) continue;
-      const marker = /^\[stylesheet-group="([\d.]+)"\]\{\}$/.exec(line);
-      if (marker) {
-        open = marker[1];
-        if (!groups.has(open)) groups.set(open, new Set());
-        continue;
-      }
-      if (open === null) {
-        open = '0';
-        if (!groups.has(open)) groups.set(open, new Set());
-      }
-      groups.get(open).add(line);
-    }
-  }
-  const ordered = [...groups.entries()].sort(([a], [b]) => Number(a) - Number(b));
-  const lines = ordered.flatMap(([group, rules]) => [`[stylesheet-group="${group}"]{}`, ...rules]);
-  return `<style id="react-native-stylesheet">${lines.join('\n')}</style>`;
 }
 
 /** The inline picker: the app's rule (the first device language, then its language part, then English). */
@@ -152,9 +54,45 @@ export function languagePicker(languages = SHELL_LANGUAGES) {
 /** Marks the drawn copy, which the app's first frame replaces as a whole. */
 export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 
-const FILL =
-  "(function(){var t=document.getElementById('shell-'+(window.__shellLanguage||'en')),r=document.getElementById('root');" +
-  `if(t){r.appendChild(t.content.cloneNode(true));if(r.firstElementChild)r.firstElementChild.setAttribute('${FIRST_SCREEN_ATTRIBUTE}','');}})();`;
+/** The template of a language's copy, with the Directive tab or another tab selected. */
+const templateId = (language, tab) => (tab ? `shell-${language}-${tab}` : `shell-${language}`);
+
+/** How long the drawn copy may wait for the app before it says that the app has not started. */
+export const STALLED_AFTER_MS = 20000;
+
+const NOTE_STYLE =
+  'position:fixed;top:0;left:0;right:0;z-index:1;margin:0;padding:12px 16px;background:#111;color:#fff;' +
+  'font:16px/1.4 system-ui,sans-serif;text-align:center';
+
+/**
+ * Fills the root with the copy in the page's language. Until the app takes over, a tap on a tab
+ * shows that tab's copy where there is one (a link would load the page again) and is kept for
+ * the app, which starts on that tab. If the app has not drawn over the copy in time (its
+ * scripts never came), a note in the language says so over it.
+ */
+const fill = (notes) =>
+  `(function(){var l=window.__shellLanguage||'en',n=${JSON.stringify(notes)},r=document.getElementById('root');` +
+  "function show(tab){var t=document.getElementById('shell-'+l+(tab?'-'+tab:''));if(!t)return;" +
+  `r.textContent='';r.appendChild(t.content.cloneNode(true));if(r.firstElementChild)r.firstElementChild.setAttribute('${FIRST_SCREEN_ATTRIBUTE}','');}` +
+  "show('');r.addEventListener('click',function(e){" +
+  `if(!r.querySelector('[${FIRST_SCREEN_ATTRIBUTE}]')||!e.target.closest)return;` +
+  'var b=e.target.closest(\'[data-testid^="tab-"]\');if(!b)return;e.preventDefault();' +
+  `var tab=b.getAttribute('data-testid').slice(4);window.${CHOSEN_TAB}=tab;show(tab==='directiveScreen'?'':tab);},true);` +
+  `setTimeout(function(){if(!n[l]||!r.querySelector('[${FIRST_SCREEN_ATTRIBUTE}]'))return;var p=document.createElement('p');` +
+  `p.setAttribute('role','alert');p.setAttribute('data-stalled-note','');p.style.cssText='${NOTE_STYLE}';p.textContent=n[l];r.appendChild(p);},${STALLED_AFTER_MS});})();`;
+
+const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The message of a browser that runs no script, in every language (none can be picked). */
+function noscript(variants) {
+  const lines = variants
+    .filter((v) => !v.tab && v.notes?.noscript)
+    .map(
+      (v) =>
+        `<p lang="${v.language}" dir="${RTL_LANGUAGES.includes(v.language) ? 'rtl' : 'ltr'}">${escapeHtml(v.notes.noscript)}</p>`,
+    );
+  return `<noscript><div style="${NOTE_STYLE.replace('position:fixed;top:0;left:0;right:0;z-index:1;', '')}">${lines.join('')}</div></noscript>`;
+}
 
 /**
  * The app's scripts, asked for once the page has loaded (its first screen and that screen's
@@ -179,11 +117,12 @@ export function assemblePage(template, variants) {
   const preloads = new Set();
   const sheets = [];
   const templates = [];
-  for (const { language, html, css } of variants) {
+  for (const { language, tab, html, css } of variants) {
     const { links, body } = splitPreloads(html);
-    links.forEach((link) => preloads.add(link));
+    // The other tabs' pictures load when one is shown, not with the page.
+    if (!tab) links.forEach((link) => preloads.add(link));
     sheets.push(css);
-    templates.push(`<template id="shell-${language}">${body}</template>`);
+    templates.push(`<template id="${templateId(language, tab)}">${body}</template>`);
   }
   if (template.includes('<template id="shell-'))
     throw new Error('index.html has its first screen already: export again');
@@ -196,14 +135,23 @@ export function assemblePage(template, variants) {
   // After the charset, which must stay in the first kilobyte.
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
   if (!charset.test(template)) throw new Error('index.html has no <meta charset>');
+  const notes = Object.fromEntries(variants.map((v) => [v.language, v.notes?.stalled ?? '']));
   return deferScripts(template)
     .replace(charset, (tag) => `${tag}\n${head}`)
-    .replace('<div id="root"></div>', `<div id="root"></div>\n${templates.join('\n')}\n<script>${FILL}</script>`);
+    .replace(/<noscript>[\s\S]*?<\/noscript>/, () => noscript(variants))
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root"></div>\n${templates.join('\n')}\n<script>${fill(notes)}</script>`,
+    );
 }
 
 export async function buildShell({ dir, env = process.env }) {
+  checkShellLibraries();
   const code = await bundleShell(env);
-  const variants = SHELL_LANGUAGES.map((language) => ({ language, ...renderIn(code, language) }));
+  const variants = SHELL_LANGUAGES.flatMap((language) => [
+    { language, ...renderShellBundle(code, language) },
+    ...SHELL_TABS.map((tab) => ({ language, tab, ...renderShellBundle(code, language, tab) })),
+  ]);
   const indexFile = path.join(dir, 'index.html');
   writeFileSync(indexFile, assemblePage(readFileSync(indexFile, 'utf8'), variants));
   return { languages: SHELL_LANGUAGES.length };

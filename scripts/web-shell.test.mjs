@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
 
-import { assemblePage, deferScripts, languagePicker, mergeStyleSheets } from './web-shell.mjs';
+import { mergeStyleSheets } from './library-internals.cjs';
+import { assemblePage, deferScripts, languagePicker, STALLED_AFTER_MS } from './web-shell.mjs';
 
 /** Runs the picker in a page whose browser reports these languages. */
 function pick(languages, language = languages[0]) {
@@ -88,5 +89,88 @@ describe('the page', () => {
     assert.match(page, /<template id="shell-en"><div>en<\/div><\/template>/);
     assert.match(page, /<template id="shell-ar"><div>ar<\/div><\/template>/);
     assert.throws(() => assemblePage(page, variants), /first screen already/);
+  });
+
+  it("draws another tab's copy beside each language's, its pictures not preloaded", () => {
+    const page = assemblePage(template, [
+      ...variants,
+      {
+        language: 'en',
+        tab: 'compassScreen',
+        html: '<link rel="preload" as="image" href="/assets/dial.svg"/><div>en compass</div>',
+        css: variants[0].css,
+      },
+    ]);
+    assert.match(page, /<template id="shell-en-compassScreen"><div>en compass<\/div><\/template>/);
+    assert.match(page, /<template id="shell-en"><div>en<\/div><\/template>/);
+    assert.ok(!page.includes('/assets/dial.svg"'), 'no preload of the other tab');
+  });
+
+  describe('when the app does not come', () => {
+    const noted = ['en', 'ar'].map((language) => ({
+      language,
+      html: `<div>${language}</div>`,
+      css: '',
+      notes: { noscript: `no script (${language})`, stalled: `not started (${language})` },
+    }));
+    const page = assemblePage(template.replace('<body>', '<body><noscript>Enable JavaScript.</noscript>'), noted);
+
+    it('tells a browser without scripts in every language, each in its direction', () => {
+      const message = /<noscript>(.*?)<\/noscript>/s.exec(page)[1];
+      assert.match(message, /<p lang="en" dir="ltr">no script \(en\)<\/p>/);
+      assert.match(message, /<p lang="ar" dir="rtl">no script \(ar\)<\/p>/);
+      assert.ok(!page.includes('Enable JavaScript.'));
+    });
+
+    /** Runs the page's copy script in `language`; `tookOver` removes the copy before the timer. */
+    function copyAndWait(language, tookOver) {
+      const children = [];
+      const firstScreen = { setAttribute: (name) => (firstScreen.marked = name) };
+      const root = {
+        appendChild: (node) => children.push(node),
+        get firstElementChild() {
+          return children[0] === 'copy' ? firstScreen : null;
+        },
+        querySelector: () => (children[0] === 'copy' ? firstScreen : null),
+        addEventListener() {},
+      };
+      const timers = [];
+      const document = {
+        getElementById: (id) =>
+          id === 'root' ? root : id === `shell-${language}` ? { content: { cloneNode: () => 'copy' } } : null,
+        createElement: () => ({
+          style: {},
+          attributes: {},
+          setAttribute(name, value) {
+            this.attributes[name] = value;
+          },
+        }),
+      };
+      const script = [...page.matchAll(/<script>(.*?)<\/script>/gs)]
+        .map((m) => m[1])
+        .find((code) => code.includes('shell-'));
+      vm.runInNewContext(script, {
+        window: { __shellLanguage: language },
+        document,
+        setTimeout: (fn, ms) => timers.push([fn, ms]),
+      });
+      assert.deepEqual(
+        timers.map(([, ms]) => ms),
+        [STALLED_AFTER_MS],
+      );
+      if (tookOver) children.splice(0, children.length);
+      timers[0][0]();
+      return children.slice(tookOver ? 0 : 1);
+    }
+
+    it('says so over the copy when the app has not drawn over it in time, in the language', () => {
+      const [note] = copyAndWait('ar', false);
+      assert.equal(note.textContent, 'not started (ar)');
+      assert.equal(note.attributes.role, 'alert');
+    });
+
+    it('says nothing once the app has taken over', () => {
+      assert.deepEqual(copyAndWait('en', true), []);
+    });
   });
 });

@@ -3,6 +3,7 @@
 import { Buffer } from 'node:buffer';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +25,19 @@ export const DEV_APP_KEYS = {
 export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:*', 'http://localhost:*'];
 export const IDENTIFYING_HEADERS = ['app_key', 'app_language', 'app_package_name', 'app_platform', 'app_version'];
 const PREFLIGHT_MAX_AGE_S = 600;
+// Limits against slow and greedy clients. The app's requests carry no body and are answered at
+// once; a client that takes longer than this to send one is holding a connection, not asking.
+export const DEFAULT_LIMITS = {
+  requestTimeoutMs: 10000,
+  headersTimeoutMs: 5000,
+  maxConnections: 256,
+};
+// Node checks the two time-outs only every so often (30 s by default): often enough here that a
+// limit is kept to within a fraction of itself.
+const MAX_CHECK_INTERVAL_MS = 1000;
+const MIN_CHECK_INTERVAL_MS = 10;
+// A process whose parent has gone was stopped by it (see main).
+const PARENT_CHECK_MS = 500;
 const KEY_FORMAT = /^[0-9a-f]{32}$/;
 
 /** Compares two texts in time that does not depend on where they differ. */
@@ -92,10 +106,50 @@ function jsonBody(value) {
   return Buffer.from(JSON.stringify(value));
 }
 
-/** "GET /app/check 200 3.1 ms": method, path (never the query) and status; no header, so never a key. */
+/**
+ * "GET /app/check 200 3.1 ms": method, path and status; never the query or what follows a "#"
+ * (a raw request may carry one), never a header, so never a key.
+ */
 function accessLine(request, reply) {
-  const pathOnly = request.url.split('?')[0];
+  const pathOnly = request.url.split(/[?#]/)[0];
   return `${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`;
+}
+
+/** The answer to a request that never became one: unreadable, too large or too slow. */
+function clientErrorStatus(error) {
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
+  if (error.code === 'HPE_HEADER_OVERFLOW') return 431;
+  return 400;
+}
+
+/**
+ * Answers and logs a request that failed before it reached a route. The line names the status
+ * and the parser's reason only: the raw bytes may hold a key.
+ */
+function clientErrorHandler(writeAccess) {
+  return (error, socket) => {
+    // A reset connection has nobody left to answer.
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const status = clientErrorStatus(error);
+    writeAccess?.(`- - ${status} (${error.code ?? 'client error'})`);
+    if (socket.writable) {
+      const body = JSON.stringify({ error: STATUS_CODES[status] });
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy();
+  };
+}
+
+function checkLimits(limits) {
+  for (const [name, value] of Object.entries(limits)) {
+    if (!Number.isInteger(value) || value <= 0) throw new ContentError(`${name} must be a whole number above 0`);
+  }
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw new ContentError('the headers time-out cannot be longer than the request time-out');
+  }
 }
 
 function accessLogger(option) {
@@ -116,7 +170,8 @@ function checkKeys(keys) {
  * Builds the service (not yet listening).
  * options: content (object) or contentFile, keys {ios, android}, publicUrl, corsOrigins,
  * publicDir, overrides {maintenance, update, mandatory}, logger, accessLog (on by default,
- * one line per request to stdout; false for none, or a function that takes the line).
+ * one line per request to stdout; false for none, or a function that takes the line), limits
+ * {requestTimeoutMs, headersTimeoutMs, maxConnections} (DEFAULT_LIMITS for those not given).
  */
 export function buildServer(options = {}) {
   const publicDir = options.publicDir ?? PUBLIC_DIR;
@@ -144,9 +199,29 @@ export function buildServer(options = {}) {
     apps: jsonBody(appsAnswer(content, publicUrl)),
   };
 
-  const app = Fastify({ logger: options.logger ?? false });
-
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  checkLimits(limits);
   const writeAccess = accessLogger(options.accessLog);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // The whole request, headers and body, must have arrived within this time.
+    requestTimeout: limits.requestTimeoutMs,
+    // A connection kept open after an answer waits no longer than a new one may for its headers
+    // (Fastify's own default is 72 s): an idle one holds a place under the cap.
+    keepAliveTimeout: limits.headersTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: Math.max(
+        MIN_CHECK_INTERVAL_MS,
+        Math.min(MAX_CHECK_INTERVAL_MS, Math.floor(limits.headersTimeoutMs / 4)),
+      ),
+    },
+    clientErrorHandler: clientErrorHandler(writeAccess),
+  });
+  // Connections past the cap are closed as they come in.
+  app.server.maxConnections = limits.maxConnections;
+
   if (writeAccess) {
     app.addHook('onResponse', async (request, reply) => {
       writeAccess(accessLine(request, reply));
@@ -210,6 +285,14 @@ function flagFromEnv(env, name) {
   throw new ContentError(`${name} must be true or false`);
 }
 
+function limitFromEnv(env, name, fallback) {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value.trim()) || Number(value) <= 0)
+    throw new ContentError(`${name} must be a whole number above 0`);
+  return Number(value);
+}
+
 function portFromEnv(value) {
   if (value === undefined) return DEFAULT_PORT;
   // A blank value would read as port 0 (any port): a mistake, not a wish.
@@ -247,6 +330,11 @@ export function optionsFromEnv(env = process.env) {
     },
     publicUrl: publicUrlFromEnv(env.SERVICE_PUBLIC_URL, `http://${host === '0.0.0.0' ? DEFAULT_HOST : host}:${port}`),
     accessLog: flagFromEnv(env, 'SERVICE_ACCESS_LOG') ?? true,
+    limits: {
+      requestTimeoutMs: limitFromEnv(env, 'SERVICE_REQUEST_TIMEOUT_MS', DEFAULT_LIMITS.requestTimeoutMs),
+      headersTimeoutMs: limitFromEnv(env, 'SERVICE_HEADERS_TIMEOUT_MS', DEFAULT_LIMITS.headersTimeoutMs),
+      maxConnections: limitFromEnv(env, 'SERVICE_MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
+    },
     corsOrigins: env.SERVICE_CORS_ORIGINS
       ? env.SERVICE_CORS_ORIGINS.split(',')
           .map((s) => s.trim())
@@ -271,14 +359,28 @@ async function main() {
     console.error(`service: ${error.message}`);
     process.exit(1);
   }
-  await app.listen({ host: options.host, port: options.port });
+  try {
+    await app.listen({ host: options.host, port: options.port });
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(
+      `service: port ${options.port} on ${options.host} is taken; set SERVICE_PORT to another port ` +
+        '(SERVICE_PORT=0 takes any free one)',
+    );
+    process.exit(1);
+  }
   const { port } = app.server.address();
   console.log(
     `service: listening on http://${options.host}:${port} (content ${path.relative(process.cwd(), options.contentFile) || options.contentFile})`,
   );
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.on(signal, () => app.close().then(() => process.exit(0)));
-  }
+  const stop = () => app.close().then(() => process.exit(0));
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, stop);
+  // `npm run service` runs us under `sh -c`, which dies of npm's forwarded SIGTERM without
+  // passing it on: a parent that is gone is a stop too.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, PARENT_CHECK_MS).unref();
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { ContentError, validateContent } from './content.mjs';
 import {
   buildServer as buildLoggingServer,
+  DEFAULT_LIMITS,
   DEV_APP_KEYS,
   IDENTIFYING_HEADERS,
   optionsFromEnv,
@@ -33,6 +35,12 @@ const tempDir = (prefix) => {
 };
 after(() => {
   for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+// A failed test must not leave a service running.
+const spawnedServices = [];
+after(() => {
+  for (const child of spawnedServices) if (child.exitCode === null) child.kill('SIGKILL');
 });
 
 const headersFor = (platform, key = DEV_APP_KEYS[platform]) => ({
@@ -268,9 +276,144 @@ describe('access log', () => {
       assert.equal(all.includes(secret), false);
   });
 
+  it('never writes what follows a "#" in the request line', async () => {
+    const { lines, port, close } = await listening();
+    try {
+      const answer = await rawExchange(port, [
+        'GET /static/banner.png#app_key=leak HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      ]);
+      assert.match(answer.statusLine, / 200 /);
+    } finally {
+      await close();
+    }
+    assert.equal(lines.length, 1);
+    assert.match(lines[0], /^GET \/static\/banner\.png 200 /);
+  });
+
+  for (const [label, request, status, reason] of [
+    ['a request line that does not parse', 'GARBAGE\r\n\r\n', 400, 'HPE_INVALID_METHOD'],
+    [
+      'headers past the size limit',
+      `GET /app/check HTTP/1.1\r\nHost: x\r\napp_key: ${DEV_APP_KEYS.ios}\r\nX-Big: ${'a'.repeat(20000)}\r\n\r\n`,
+      431,
+      'HPE_HEADER_OVERFLOW',
+    ],
+  ]) {
+    it(`answers and writes ${label} (${status}), without its bytes`, async () => {
+      const { lines, port, close } = await listening();
+      try {
+        const answer = await rawExchange(port, [request]);
+        assert.match(answer.statusLine, new RegExp(`^HTTP/1.1 ${status} `));
+      } finally {
+        await close();
+      }
+      assert.deepEqual(lines, [`- - ${status} (${reason})`]);
+    });
+  }
+
   it('is on when the service runs, unless SERVICE_ACCESS_LOG says false', () => {
     assert.equal(optionsFromEnv({}).accessLog, true);
     assert.equal(optionsFromEnv({ SERVICE_ACCESS_LOG: 'false' }).accessLog, false);
+  });
+});
+
+// Short limits, so that each case ends in well under a second; the bound is the test's own.
+const SHORT_LIMITS = { requestTimeoutMs: 400, headersTimeoutMs: 250, maxConnections: 2 };
+const CLOSED_WITHIN_MS = 2000;
+
+describe('slow and greedy clients', () => {
+  it('closes a request whose body has not arrived in time, and writes it as 408', async () => {
+    const { lines, port, close } = await listening({ limits: SHORT_LIMITS });
+    try {
+      // The headers promise 100 bytes; one arrives every 50 ms, for longer than the limit.
+      const head =
+        'POST /app/check HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n';
+      const answer = await rawExchange(port, [head, ...'{"a":"'.concat('b'.repeat(60)).split('')]);
+      assert.equal(answer.closed, true, 'the connection is closed');
+      assert.match(answer.statusLine, /^HTTP\/1.1 408 /);
+      assert.ok(answer.ms >= SHORT_LIMITS.requestTimeoutMs - 50, `not before the limit (${answer.ms} ms)`);
+    } finally {
+      await close();
+    }
+    assert.deepEqual(lines, ['- - 408 (ERR_HTTP_REQUEST_TIMEOUT)']);
+  });
+
+  it('closes a request whose headers trickle in past the headers limit', async () => {
+    const { port, close } = await listening({ limits: SHORT_LIMITS });
+    try {
+      const answer = await rawExchange(port, [
+        'GET /app/check HTTP/1.1\r\n',
+        ...'Host: '.concat('x'.repeat(60)).split(''),
+      ]);
+      assert.equal(answer.closed, true);
+      assert.match(answer.statusLine, /^HTTP\/1.1 408 /);
+      assert.ok(
+        answer.ms < SHORT_LIMITS.requestTimeoutMs,
+        `by the headers limit, not the request limit (${answer.ms} ms)`,
+      );
+    } finally {
+      await close();
+    }
+  });
+
+  it('closes connections that hold a place under the cap without asking: silent, or idle after an answer', async () => {
+    const { port, close } = await listening({ limits: SHORT_LIMITS });
+    try {
+      const silent = await rawExchange(port, []);
+      assert.equal(silent.closed, true, 'a connection that never sends a byte');
+      const idle = await rawExchange(port, ['GET /app/check HTTP/1.1\r\nHost: x\r\n\r\n']);
+      assert.equal(idle.closed, true, 'a kept-alive connection after its answer');
+      assert.match(idle.statusLine, /^HTTP\/1.1 401 /);
+    } finally {
+      await close();
+    }
+  });
+
+  it('closes connections past the cap at once and takes new ones when there is room', async () => {
+    const { app: server, port, close } = await listening({ limits: SHORT_LIMITS, keepAlive: true });
+    const sockets = [];
+    try {
+      for (let i = 0; i < SHORT_LIMITS.maxConnections; i += 1) sockets.push(await connect(port));
+      await waitUntil(async () => (await connectionCount(server)) === SHORT_LIMITS.maxConnections);
+      const extra = await rawExchange(port, ['GET /app/check HTTP/1.1\r\nHost: x\r\n\r\n']);
+      assert.equal(extra.closed, true);
+      assert.equal(extra.statusLine, '', 'closed without an answer');
+      sockets.pop().destroy();
+      await waitUntil(async () => (await connectionCount(server)) < SHORT_LIMITS.maxConnections);
+      const later = await rawExchange(port, ['GET /app/check HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n']);
+      assert.match(later.statusLine, /^HTTP\/1.1 401 /, 'a new connection is answered');
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await close();
+    }
+  });
+
+  it('runs with limits by default, the request time-out at most 30 s', () => {
+    const { limits } = optionsFromEnv({});
+    assert.deepEqual(limits, DEFAULT_LIMITS);
+    assert.ok(limits.requestTimeoutMs > 0 && limits.requestTimeoutMs <= 30000);
+    assert.ok(limits.headersTimeoutMs > 0 && limits.headersTimeoutMs <= limits.requestTimeoutMs);
+    assert.ok(limits.maxConnections > 0);
+  });
+
+  it('takes its limits from the environment and refuses values that would turn them off', () => {
+    assert.deepEqual(
+      optionsFromEnv({
+        SERVICE_REQUEST_TIMEOUT_MS: '3000',
+        SERVICE_HEADERS_TIMEOUT_MS: '2000',
+        SERVICE_MAX_CONNECTIONS: '16',
+      }).limits,
+      { requestTimeoutMs: 3000, headersTimeoutMs: 2000, maxConnections: 16 },
+    );
+    for (const name of ['SERVICE_REQUEST_TIMEOUT_MS', 'SERVICE_HEADERS_TIMEOUT_MS', 'SERVICE_MAX_CONNECTIONS']) {
+      for (const value of ['0', '-5', 'soon', '1.5']) {
+        assert.throws(() => optionsFromEnv({ [name]: value }), new RegExp(`${name} must be a whole number`), value);
+      }
+    }
+    assert.throws(
+      () => buildServer({ limits: { requestTimeoutMs: 1000, headersTimeoutMs: 2000 } }),
+      /headers time-out cannot be longer/,
+    );
   });
 });
 
@@ -506,12 +649,14 @@ describe('content checks', () => {
   });
 });
 
-/** Runs `node service/server.mjs` with the given environment until it prints or exits. */
-function runService(env) {
-  const child = spawn(process.execPath, [path.join(here, 'server.mjs')], {
+/** Runs `node service/server.mjs` (or `command`) with the given environment until it prints or exits. */
+function runService(env, [command, args] = [process.execPath, [path.join(here, 'server.mjs')]]) {
+  const child = spawn(command, args, {
+    cwd: path.dirname(here),
     env: { PATH: process.env.PATH, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  spawnedServices.push(child);
   let stdout = '';
   let stderr = '';
   child.stdout.on('data', (d) => (stdout += d));
@@ -572,6 +717,28 @@ describe('run directly', () => {
     });
   }
 
+  it('names SERVICE_PORT when its port is taken', async () => {
+    const taken = net.createServer();
+    await new Promise((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    try {
+      const run = runService({ SERVICE_PORT: String(taken.address().port) });
+      assert.equal(await run.exited, 1);
+      assert.match(run.output().stderr, new RegExp(`port ${taken.address().port} .*taken.*SERVICE_PORT`));
+    } finally {
+      taken.close();
+    }
+  });
+
+  it('stops when npm, which ran it as `npm run service`, gets SIGTERM', { timeout: 30000 }, async () => {
+    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+    const run = runService({ SERVICE_PORT: '0' }, [npm, ['run', '--silent', 'service']]);
+    const port = await run.listening;
+    run.child.kill('SIGTERM');
+    await run.exited;
+    // npm's shell dies without passing the signal on; the service must notice on its own.
+    await waitUntil(async () => !(await canConnect(port)), 5000);
+  });
+
   it('listens on 127.0.0.1 and answers a real request, without printing the keys', async () => {
     const run = runService({ SERVICE_PORT: '0' });
     try {
@@ -595,3 +762,74 @@ describe('run directly', () => {
     }
   });
 });
+
+/** A service listening on a free loopback port, its access lines collected. */
+async function listening({ limits, keepAlive } = {}) {
+  const lines = [];
+  const server = buildLoggingServer({ accessLog: (line) => lines.push(line), limits });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    app: server,
+    lines,
+    port: server.server.address().port,
+    close: () => {
+      if (keepAlive) server.server.closeAllConnections();
+      return server.close();
+    },
+  };
+}
+
+function connect(port) {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+const connectionCount = (server) =>
+  new Promise((resolve, reject) => server.server.getConnections((error, n) => (error ? reject(error) : resolve(n))));
+
+async function waitUntil(check, ms = CLOSED_WITHIN_MS) {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/**
+ * Writes the chunks to a raw connection, one every 50 ms, and gives what came back once the
+ * service closes it, or after CLOSED_WITHIN_MS with closed false: a service that never closes
+ * fails the test, it does not hang it.
+ */
+function rawExchange(port, chunks, gapMs = 50) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const socket = net.connect(port, '127.0.0.1');
+    let data = '';
+    let next = 0;
+    const finish = (closed) => {
+      clearInterval(writer);
+      clearTimeout(limit);
+      socket.destroy();
+      resolve({ closed, ms: Date.now() - started, statusLine: data.split('\r\n')[0] });
+    };
+    const writer = setInterval(() => {
+      if (next < chunks.length && socket.writable) socket.write(chunks[next++]);
+    }, gapMs);
+    const limit = setTimeout(() => finish(false), CLOSED_WITHIN_MS);
+    socket.on('data', (d) => (data += d));
+    socket.on('error', () => undefined);
+    socket.on('close', () => finish(true));
+  });
+}
+
+function canConnect(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import vm from 'node:vm';
 
 import { constants } from '../app/resources/constants';
 import { createServiceClient } from '../app/utils/serviceClient';
@@ -10,6 +11,20 @@ const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
 
 /** The app's service client as the app builds it, over Node's http transport. */
 export const nodeServiceClient = () => createServiceClient({ adapter: nodeAxios.getAdapter('http') });
+
+/**
+ * The client as a browser build makes it (its own choice of transport, fetch), over Node's
+ * fetch, which follows the same standard: Jest's stand-in never reaches a server. Node's
+ * globals live outside Jest's sandbox.
+ */
+export const fetchServiceClient = () =>
+  createServiceClient({
+    env: {
+      fetch: vm.runInThisContext('fetch'),
+      Request: vm.runInThisContext('Request'),
+      Response: vm.runInThisContext('Response'),
+    },
+  });
 
 /**
  * A real HTTP server on the loopback address for the calling test file, answering with

@@ -51,8 +51,10 @@ export interface RenderedScreen extends RenderResult {
 
 const COVER_TEST_ID = 'renderScreen-cover';
 
-const containerBackHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const containerBackHandlers: BackListener[] = [];
 let backHandlerSpy: jest.SpyInstance | undefined;
+let mounted: RenderResult | null = null;
 
 /** Runs queued navigation and the toolkit's zero-delay timers (a modal mounts LogBox's) inside act. */
 async function settle(run: () => void = () => {}): Promise<void> {
@@ -71,6 +73,10 @@ export async function renderScreen(
   Screen: ComponentType<any>,
   { inputs = {}, as = 'modal', name = 'exampleScreen', store, also = [] }: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
+  // One screen at a time: a second render in a test takes the place of the first, whose
+  // navigation container would otherwise still be the ready one and take the next navigation.
+  mounted?.unmount();
+  mounted = null;
   clearRegistry();
   resetNavigationService();
 
@@ -110,6 +116,7 @@ export async function renderScreen(
   });
 
   const result = render(<Navigator />);
+  mounted = result;
   // The container becomes ready and runs the queued navigation.
   await settle();
 
@@ -136,7 +143,11 @@ export async function renderScreen(
     pressBack: async () => {
       let handled = false;
       await act(async () => {
-        handled = pressAppBack() || [...containerBackHandlers].reverse().some((h) => h() === true);
+        handled =
+          pressAppBack() ||
+          [...containerBackHandlers]
+            .reverse()
+            .some((h) => h({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
       });
       return handled;
     },

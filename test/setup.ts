@@ -47,3 +47,18 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// An update outside act() is a test that asserts on a tree React has not finished with: the
+// test that saw React's warning fails, naming the component, instead of a line in the log.
+const actWarnings: string[] = [];
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) {
+    actWarnings.push(args[0].replace('%s', String(args[1])));
+  }
+  consoleError(...args);
+};
+afterEach(() => {
+  const seen = actWarnings.splice(0);
+  if (seen.length > 0) throw new Error(`React warned of an update outside act():\n${seen.join('\n')}`);
+});

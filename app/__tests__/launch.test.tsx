@@ -26,6 +26,7 @@ import {
 import {
   clearRegistry,
   dismissModal,
+  dismissModals,
   emitAppLaunched,
   getDefaultOptions,
   getRoot,
@@ -41,6 +42,14 @@ beforeEach(async () => {
   clearRegistry();
   resetNavigationService();
   await AsyncStorage.clear();
+});
+
+// The tab view clears its transition on a 32 ms timer after it shows a tab. On the real clock
+// that timer may fire while an act() is ending and update the tree outside it: the tests that
+// draw the real tabs run on Jest's clock, which moves only inside act() and waitFor.
+const drawTabsOnJestClock = () => jest.useFakeTimers();
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('tabScreens', () => {
@@ -77,6 +86,7 @@ describe('launch', () => {
   });
 
   it('shows the tabs only once the stored state is back, Directive selected', async () => {
+    drawTabsOnJestClock();
     await AsyncStorage.setItem(
       'persist:root',
       JSON.stringify({ settings: JSON.stringify({ vibrationStatus: false }), _persist: '{"version":1}' }),
@@ -115,6 +125,7 @@ describe('launch', () => {
   });
 
   it('with the stored state back before the first frame, that frame already draws the tabs', async () => {
+    drawTabsOnJestClock();
     const { App, restored } = launch();
     emitAppLaunched();
     await act(async () => {
@@ -168,6 +179,37 @@ describe('launch', () => {
     }
   });
 
+  it.each([
+    ['compassScreen', 1],
+    ['settingScreen', 2],
+    ['directiveScreen', 0],
+    ['noSuchTab', 0],
+  ])('starts on the tab tapped on the first screen while it waited for the pictures (%s)', async (chosen, index) => {
+    jest.useFakeTimers();
+    const prefetch = jest.spyOn(Image, 'prefetch').mockReturnValue(new Promise<boolean>(() => undefined));
+    try {
+      firstScreenState.shown = true;
+      firstScreenState.pictures = ['/assets/background.svg'];
+      const registered = jest.spyOn(AppRegistry, 'registerComponent');
+      registered.mockClear();
+      start();
+      await act(async () => {});
+      const root = getRoot().root;
+      expect(root.kind === 'tabs' && root.selectedIndex).toBe(0);
+      // The tap comes after the launch set its root, before the app is drawn.
+      firstScreenState.chosenTab = chosen;
+      await act(async () => {
+        jest.advanceTimersByTime(PICTURES_WAIT_MS);
+      });
+      expect(registered).toHaveBeenCalledTimes(1);
+      const started = getRoot().root;
+      expect(started.kind === 'tabs' && started.selectedIndex).toBe(index);
+    } finally {
+      prefetch.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it('whenRootSet waits while the root is the splash (a server check still running)', async () => {
     let done = false;
     void whenRootSet().then(() => (done = true));
@@ -203,6 +245,7 @@ describe('singleScreen', () => {
 
 /** The tabs drawn with `Tab` as the Directive tab, and `Modal` registered to open over them. */
 async function mountTabs(Tab: React.FC, Modal: React.FC, tabText: string) {
+  drawTabsOnJestClock();
   registerComponent('directiveScreen', () => Tab);
   registerComponent('exampleScreen', () => Modal);
   startMainScreen();
@@ -267,6 +310,19 @@ describe('the keyboard focus around a modal', () => {
     await act(async () => dismissModal(id));
     await act(async () => dismissModal(id));
     expect(keyboardFocusState).toEqual({ remembered: 1, restored: 1 });
+  });
+
+  it('is given back when a modal closes together with the one it opened', async () => {
+    await mountTabs(() => <Text>tab</Text>, ModalText, 'tab');
+    const lower = await openModal();
+    let upper = '';
+    await act(async () => {
+      upper = showModal('exampleScreen');
+    });
+    expect(keyboardFocusState.remembered).toBe(2);
+    await act(async () => dismissModals([upper, lower]));
+    expect(screen.queryByText('modal')).toBeNull();
+    expect(keyboardFocusState.restored).toBe(2);
   });
 });
 

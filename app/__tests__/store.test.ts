@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { MAX_NAME_LENGTH } from '../places/chosenPlace';
 import {
   createAppStore,
   RESTORE_TIMEOUT_MS,
@@ -30,7 +31,7 @@ describe('section update rule', () => {
     [setChosenPlace(JAKARTA), 'place', 'chosenPlace', JAKARTA],
   ] as const)('%o sets %s.%s', (action, section, field, value) => {
     const next = rootReducer(initial, action);
-    expect((next[section] as unknown as Record<string, unknown>)[field]).toBe(value);
+    expect((next[section] as unknown as Record<string, unknown>)[field]).toEqual(value);
     // Only that field moves; the other sections stay the very same records.
     for (const other of ['settings', 'app', 'example', 'place'] as const) {
       if (other !== section) expect(next[other]).toBe(initial[other]);
@@ -58,7 +59,16 @@ describe('section update rule', () => {
       settings: { notificationStatus: true, vibrationStatus: true, keepAwakeStatus: true },
       app: { onOpenCounter: 0, isRateDenied: false, isRateDelayed: false },
       place: { chosenPlace: null },
+      session: { storageWriteFailed: false },
     });
+  });
+
+  it('keeps a chosen name within its length, cut by characters', () => {
+    const long = '\u{1F54B}'.repeat(MAX_NAME_LENGTH + 50);
+    const { chosenPlace } = rootReducer(initial, setChosenPlace({ ...JAKARTA, name: long, countryName: long })).place;
+    expect(Array.from(chosenPlace!.name!)).toHaveLength(MAX_NAME_LENGTH);
+    expect(chosenPlace!.name).toBe('\u{1F54B}'.repeat(MAX_NAME_LENGTH));
+    expect(Array.from(chosenPlace!.countryName!)).toHaveLength(MAX_NAME_LENGTH);
   });
 });
 
@@ -102,6 +112,39 @@ describe('persistence under "root"', () => {
       vibrationStatus: true,
       keepAwakeStatus: true,
     });
+  });
+
+  it('says when the storage refuses a write (full), keeps the choice for the run, and clears once a write succeeds', async () => {
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const realSet = setItem.getMockImplementation()!;
+    let full = true;
+    setItem.mockImplementation((key: string, value: string) =>
+      full ? Promise.reject(new Error('QuotaExceededError')) : realSet(key, value),
+    );
+    // redux-persist reports the refused write on the console itself.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { store, restored, persistor } = createAppStore();
+      await restored;
+      store.dispatch(setChosenPlace(JAKARTA));
+      await persistor.flush();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(store.getState().session.storageWriteFailed).toBe(true);
+      expect(store.getState().place.chosenPlace).toEqual(JAKARTA);
+      expect(await storedRoot()).toBeNull();
+
+      full = false;
+      store.dispatch(setOpenCounter(1));
+      await persistor.flush();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(store.getState().session.storageWriteFailed).toBe(false);
+      // What this run knows of the storage is never stored itself.
+      expect(Object.keys((await storedRoot())!)).not.toContain('session');
+      expect(consoleError).toHaveBeenCalledWith('Error storing data', expect.any(Error));
+    } finally {
+      setItem.mockImplementation(realSet);
+      consoleError.mockRestore();
+    }
   });
 
   it('goes on with the defaults when the read hangs, and never writes them over the stored record', async () => {

@@ -153,6 +153,15 @@ export function dismissModals(componentIds: readonly string[]): void {
     if (routes.length === state.routes.length || routes.length === 0) return;
     componentIds.forEach((id) => modalInputs.delete(id));
     navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+    // The focus goes back to what opened the lowest of them: the controls of the pages above it
+    // are gone (a focus return skips a control that is no longer drawn).
+    const closed = state.routes
+      .map((r) => (r.params as { componentId?: string } | undefined)?.componentId ?? '')
+      .filter((id) => closing.has(id));
+    for (const id of closed) {
+      focusReturns.get(id)?.();
+      focusReturns.delete(id);
+    }
   });
 }
 

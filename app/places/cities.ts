@@ -4,8 +4,15 @@ import { fold } from './fold';
 
 export { countryName, localCountryName } from './countries';
 
-/** One place as the data set holds it: name, latitude, longitude, population in thousands. */
-type PlaceRow = [string, number, number, number];
+/** Names of a city by language tag ("ar", "ru"), where they differ from the data set's own. */
+export type LocalNames = Partial<Record<string, string>>;
+
+/** One place as the data set holds it: name, latitude, longitude, population in thousands, and
+ *  for the main cities their names by language and other spellings that find them. */
+type PlaceRow =
+  | [string, number, number, number]
+  | [string, number, number, number, LocalNames]
+  | [string, number, number, number, LocalNames, string[]];
 
 export interface CityData {
   minPopulation: number;
@@ -22,12 +29,14 @@ export interface City {
   latitude: number;
   longitude: number;
   population: number;
+  /** Its names in other languages, where the data set has them. */
+  names?: LocalNames;
 }
 
 export interface CityIndex {
   cities: City[];
-  /** Folded name of each city, same order. */
-  folded: string[];
+  /** Folded names of each city (its own, in every language, other spellings), same order. */
+  folded: string[][];
   englishCountryNames: Record<string, string>;
 }
 
@@ -38,14 +47,25 @@ const MIN_INFIX_LENGTH = 3;
 
 export function buildIndex(data: CityData): CityIndex {
   const cities: City[] = [];
+  const searchNames = new Map<City, (string | undefined)[]>();
   for (const [country, rows] of Object.entries(data.places)) {
-    for (const [name, latitude, longitude, population] of rows) {
-      cities.push({ name, country, latitude, longitude, population: population * 1000 });
+    for (const [name, latitude, longitude, population, names, also] of rows) {
+      const city: City = { name, country, latitude, longitude, population: population * 1000 };
+      if (names && Object.keys(names).length) city.names = names;
+      cities.push(city);
+      searchNames.set(city, [name, ...Object.values(names ?? {}), ...(also ?? [])]);
     }
   }
   // Biggest first, so that among equal matches the likelier place leads.
   cities.sort((a, b) => b.population - a.population);
-  return { cities, folded: cities.map((city) => fold(city.name)), englishCountryNames: data.countries };
+  const folded = cities.map((city) => [...new Set((searchNames.get(city) ?? [city.name]).map((name) => fold(name!)))]);
+  return { cities, folded, englishCountryNames: data.countries };
+}
+
+/** The city's name in the language ("ar", "tr-TR"), or its own where the data set has none. */
+export function cityName(city: City, languageTag: string): string {
+  const language = languageTag.split('-')[0].toLowerCase();
+  return city.names?.[language] ?? city.names?.en ?? city.name;
 }
 
 // 0: the name starts with the query; 1: a word of it does; 2: it holds the query; -1: no match.
@@ -55,6 +75,17 @@ function matchRank(name: string, query: string): number {
   if (at < 0) return -1;
   if (name.includes(` ${query}`)) return 1;
   return query.length >= MIN_INFIX_LENGTH ? 2 : -1;
+}
+
+// The best rank among a city's names.
+function bestRank(names: string[], query: string): number {
+  let best = -1;
+  for (const name of names) {
+    const rank = matchRank(name, query);
+    if (rank === 0) return 0;
+    if (rank >= 0 && (best < 0 || rank < best)) best = rank;
+  }
+  return best;
 }
 
 /** Names of a country as the user may type them (the app's language, English, the code). */
@@ -87,7 +118,7 @@ export function searchCities(
   };
   const buckets: City[][] = [[], [], []];
   for (let i = 0; i < index.folded.length; i += 1) {
-    const rank = matchRank(index.folded[i], q);
+    const rank = bestRank(index.folded[i], q);
     if (rank < 0 || !inCountry(index.cities[i].country)) continue;
     buckets[rank].push(index.cities[i]);
     // The list is in population order: once the best bucket is full nothing better can come.

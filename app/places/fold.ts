@@ -1,5 +1,6 @@
 // Folds a name or a query to the form the search compares: lower case, no accents, Turkish
-// dotted and dotless I alike, Arabic without its optional marks and letter variants.
+// dotted and dotless I alike, Russian ё as е (its diaeresis is a mark), Arabic without its
+// optional marks and letter variants.
 
 // Letters that Unicode does not decompose into a base letter and a mark.
 const LETTERS: Record<string, string> = {
@@ -26,6 +27,9 @@ const LETTERS: Record<string, string> = {
   ئ: 'ي',
   ؤ: 'و',
   ة: 'ه',
+  // Persian keyboards type their own yeh and kaf.
+  ی: 'ي',
+  ک: 'ك',
 };
 
 const MARKS = /[\u0300-\u036f\u064b-\u065f\u0670\u0640]/g;

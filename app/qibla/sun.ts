@@ -68,7 +68,10 @@ const MOMENT_STEP_MS = 10 * 60 * 1000;
 const MAX_AZIMUTH_STEP_DEGREES = 10;
 /** Crossings are refined to this precision; the times are shown to the minute. */
 const MOMENT_PRECISION_MS = 1000;
+const MINUTE_MS = 60000;
 const DAY_MS = 86400000;
+/** The days over the Kaaba are shown to the minute. */
+const KAABA_PRECISION_MS = MINUTE_MS;
 /** How far ahead a polar night's next sunrise is looked for. */
 const RISE_SEARCH_DAYS = 366;
 
@@ -139,16 +142,34 @@ function sampleDay(position: Position, from: number, to: number): Sample[] {
   return out;
 }
 
-/** The time within (a, b] when the azimuth passes `target`, found by halving. */
-function crossing(position: Position, a: Sample, b: Sample, target: number): Sample {
-  let lo = a;
-  let hi = b;
-  while (hi.t - lo.t > MOMENT_PRECISION_MS) {
-    const mid = sample(position, (lo.t + hi.t) / 2);
-    if (Math.sign(signedDifference(target, mid.azimuth)) === Math.sign(signedDifference(target, lo.azimuth))) lo = mid;
+/**
+ * Halves [lo, hi] down to `precision`, keeping `before` true at lo and false at hi: the last
+ * bracket of the time where `before` turns false.
+ */
+export function bisect(
+  lo: number,
+  hi: number,
+  precision: number,
+  before: (t: number) => boolean,
+): { lo: number; hi: number } {
+  while (hi - lo > precision) {
+    const mid = (lo + hi) / 2;
+    if (before(mid)) lo = mid;
     else hi = mid;
   }
-  return hi;
+  return { lo, hi };
+}
+
+/** The time within (a, b] when the azimuth passes `target`. */
+function crossing(position: Position, a: Sample, b: Sample, target: number): Sample {
+  const side = Math.sign(signedDifference(target, a.azimuth));
+  const { hi } = bisect(
+    a.t,
+    b.t,
+    MOMENT_PRECISION_MS,
+    (t) => Math.sign(signedDifference(target, sunPosition(position, new Date(t)).azimuth)) === side,
+  );
+  return hi === b.t ? b : sample(position, hi);
 }
 
 /**
@@ -184,7 +205,7 @@ export function sunMoments(position: Position, qiblaDegree: number, from: Date, 
 let lastMoments: { key: string; moments: SunMoment[] } | null = null;
 
 function dayMoments(position: Position, qiblaDegree: number, day: { start: Date; end: Date }): SunMoment[] {
-  const key = [position.latitude, position.longitude, qiblaDegree, Math.round(day.start.getTime() / 60000)].join();
+  const key = [position.latitude, position.longitude, qiblaDegree, Math.round(day.start.getTime() / MINUTE_MS)].join();
   if (lastMoments?.key !== key) lastMoments = { key, moments: sunMoments(position, qiblaDegree, day.start, day.end) };
   return lastMoments.moments;
 }
@@ -195,13 +216,9 @@ const isHigh = (altitude: number) => altitude >= HIGH_SUN_ALTITUDE_DEGREES;
 function usableAfter(position: Position, now: Date, day: { start: Date; end: Date }): Date {
   // From the noon on, the altitude only falls until the day's end: halve on it there.
   const noon = SearchHourAngle(Body.Sun, observer(position), 0, day.start, +1).time.date.getTime();
-  let lo = Math.max(now.getTime(), noon);
-  let hi = day.end.getTime();
-  while (hi - lo > MOMENT_PRECISION_MS) {
-    const mid = (lo + hi) / 2;
-    if (isHigh(sunPosition(position, new Date(mid)).altitude)) lo = mid;
-    else hi = mid;
-  }
+  const { hi } = bisect(Math.max(now.getTime(), noon), day.end.getTime(), MOMENT_PRECISION_MS, (t) =>
+    isHigh(sunPosition(position, new Date(t)).altitude),
+  );
   return new Date(hi);
 }
 
@@ -257,16 +274,10 @@ function meccaNoonNear(time: Date): Date {
   return after.getTime() - time.getTime() < time.getTime() - before.getTime() ? after : before;
 }
 
-/** The time within [from, to] when the declination passes the Kaaba's latitude, by halving. */
+/** The time within [from, to] when the declination passes the Kaaba's latitude. */
 function declinationCrossing(from: number, to: number): number {
-  let lo = from;
-  let hi = to;
-  const above = declinationAt(new Date(lo)) > KAABA_LATITUDE;
-  while (hi - lo > 60000) {
-    const mid = (lo + hi) / 2;
-    if (declinationAt(new Date(mid)) > KAABA_LATITUDE === above) lo = mid;
-    else hi = mid;
-  }
+  const above = declinationAt(new Date(from)) > KAABA_LATITUDE;
+  const { lo, hi } = bisect(from, to, KAABA_PRECISION_MS, (t) => declinationAt(new Date(t)) > KAABA_LATITUDE === above);
   return (lo + hi) / 2;
 }
 
@@ -277,6 +288,18 @@ function declinationCrossing(from: number, to: number): number {
  * sun is up points straight away from the Qibla.
  */
 export function kaabaSunDays(year: number): [Date, Date] {
+  let days = kaabaDaysByYear.get(year);
+  if (!days) {
+    days = findKaabaSunDays(year);
+    kaabaDaysByYear.set(year, days);
+  }
+  return days;
+}
+
+// The same pair for the same year, so that a view asking every minute can tell nothing changed.
+const kaabaDaysByYear = new Map<number, [Date, Date]>();
+
+function findKaabaSunDays(year: number): [Date, Date] {
   // The declination is below the Kaaba's latitude in April and in late August, above it at the solstice.
   const april = Date.UTC(year, 3, 1);
   const solstice = Date.UTC(year, 5, 21);

@@ -16,6 +16,10 @@ export const dimensions = {
   layout: {
     // The screens are drawn for phones: on a tablet they keep a phone's column, centred.
     contentMaxWidth: 480,
+    // A desktop's wide and low window: the guidance goes beside the artwork, so that both fit
+    // above the fold. A tablet (portrait, or under this width) keeps the column.
+    wideMinWidth: 1024,
+    wideGap: 32,
   },
 } as const;
 

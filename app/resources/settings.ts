@@ -2,6 +2,7 @@
 // static `process.env.EXPO_PUBLIC_…` read so that the bundler can inline it. The defaults
 // are the development values, pointing at the local reference service (service/).
 // Keys and ids are never printed.
+import development from './developmentSettings.json';
 
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
@@ -13,11 +14,11 @@ function text(value: string | undefined, fallback: string): string {
 }
 
 export const settings = {
-  serviceUrl: text(process.env.EXPO_PUBLIC_SERVICE_URL, 'http://127.0.0.1:8787/'),
-  appKeyIos: text(process.env.EXPO_PUBLIC_APP_KEY_IOS, '0a1b2c3d4e5f60718293a4b5c6d7e8f9'),
-  appKeyAndroid: text(process.env.EXPO_PUBLIC_APP_KEY_ANDROID, 'f9e8d7c6b5a4938271605f4e3d2c1b0a'),
+  serviceUrl: text(process.env.EXPO_PUBLIC_SERVICE_URL, development.serviceUrl),
+  appKeyIos: text(process.env.EXPO_PUBLIC_APP_KEY_IOS, development.appKeyIos),
+  appKeyAndroid: text(process.env.EXPO_PUBLIC_APP_KEY_ANDROID, development.appKeyAndroid),
   appStoreId: text(process.env.EXPO_PUBLIC_APP_STORE_ID, '1495263840'),
-  pushAppId: text(process.env.EXPO_PUBLIC_PUSH_APP_ID, '6c1f3b2a-9d4e-4f5a-8b7c-0e1d2c3b4a59'),
+  pushAppId: text(process.env.EXPO_PUBLIC_PUSH_APP_ID, development.pushAppId),
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@dulmar.com'),
   serverCheck: flag(process.env.EXPO_PUBLIC_SERVER_CHECK, false),
   dulmarFacebookUrl: text(process.env.EXPO_PUBLIC_DULMAR_FACEBOOK_URL, 'https://www.facebook.com/dulmar'),

@@ -1,5 +1,5 @@
 import type { setExampleCount } from '../placeholders/exampleSection';
-import type { ChosenPlace } from '../places/chosenPlace';
+import { asChosenPlace, type ChosenPlace } from '../places/chosenPlace';
 
 export const ACTION_SET_NOTIFICATION_STATUS = 'actionSetNotificationStatus';
 export const ACTION_SET_VIBRATION_STATUS = 'actionSetVibrationStatus';
@@ -8,6 +8,7 @@ export const ACTION_SET_OPEN_COUNTER = 'actionSetOpenCounter';
 export const ACTION_SET_IS_RATE_DENIED = 'actionSetIsRateDenied';
 export const ACTION_SET_IS_RATE_DELAYED = 'actionSetIsRateDelayed';
 export const ACTION_SET_CHOSEN_PLACE = 'actionSetChosenPlace';
+export const ACTION_SET_STORAGE_WRITE_FAILED = 'actionSetStorageWriteFailed';
 
 export const setNotificationStatus = (notificationStatus: boolean) =>
   ({ type: ACTION_SET_NOTIFICATION_STATUS, notificationStatus }) as const;
@@ -20,8 +21,11 @@ export const setIsRateDenied = (isRateDenied: boolean) => ({ type: ACTION_SET_IS
 export const setIsRateDelayed = (isRateDelayed: boolean) =>
   ({ type: ACTION_SET_IS_RATE_DELAYED, isRateDelayed }) as const;
 /** The place used in place of the device's location; null goes back to the device. */
+// Kept as it will be read back: a name within its length.
 export const setChosenPlace = (chosenPlace: ChosenPlace | null) =>
-  ({ type: ACTION_SET_CHOSEN_PLACE, chosenPlace }) as const;
+  ({ type: ACTION_SET_CHOSEN_PLACE, chosenPlace: chosenPlace && asChosenPlace(chosenPlace) }) as const;
+export const setStorageWriteFailed = (storageWriteFailed: boolean) =>
+  ({ type: ACTION_SET_STORAGE_WRITE_FAILED, storageWriteFailed }) as const;
 
 export type AppAction =
   | ReturnType<typeof setNotificationStatus>
@@ -31,4 +35,5 @@ export type AppAction =
   | ReturnType<typeof setIsRateDenied>
   | ReturnType<typeof setIsRateDelayed>
   | ReturnType<typeof setExampleCount>
-  | ReturnType<typeof setChosenPlace>;
+  | ReturnType<typeof setChosenPlace>
+  | ReturnType<typeof setStorageWriteFailed>;

@@ -6,12 +6,13 @@ import createSagaMiddleware from 'redux-saga';
 
 import { persistEngine } from '../../platform/storage';
 import { example } from '../placeholders/exampleSection';
+import { setStorageWriteFailed } from './actions';
 import { logger } from './logger';
 import { getStoredState, mergeLate, migrate, PERSIST_VERSION, reconcile, StoredStateUnreadable } from './persistence';
 import { rootSaga } from './sagas';
-import { app, place, settings } from './sections';
+import { app, place, session, settings } from './sections';
 
-export const rootReducer = combineReducers({ example, settings, app, place });
+export const rootReducer = combineReducers({ example, settings, app, place, session });
 
 /** How long the start waits for the stored state before it goes on with the defaults. */
 export const RESTORE_TIMEOUT_MS = 5000;
@@ -21,10 +22,28 @@ export function createAppStore() {
   const saga = createSagaMiddleware();
   // Set once the start has gone on without the stored state.
   let startedWithDefaults = false;
+  // Each write tells the run whether the state was kept: a full storage refuses it, and the
+  // screens say so while the choice holds for this run only.
+  const reportWrite = (failed: boolean) => {
+    if (store.getState().session.storageWriteFailed !== failed) store.dispatch(setStorageWriteFailed(failed));
+  };
+  const engine = {
+    getItem: (key: string) => persistEngine.getItem(key),
+    removeItem: (key: string) => persistEngine.removeItem(key),
+    setItem: (key: string, value: string) =>
+      persistEngine.setItem(key, value).then(
+        () => reportWrite(false),
+        (error: unknown) => {
+          reportWrite(true);
+          throw error;
+        },
+      ),
+  };
   const persisted = persistReducer<RootState>(
     {
       key: 'root',
-      storage: persistEngine,
+      storage: engine,
+      blacklist: ['session'],
       version: PERSIST_VERSION,
       migrate,
       getStoredState: async (config) => {

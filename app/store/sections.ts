@@ -7,6 +7,7 @@ import {
   ACTION_SET_KEEPAWAKE_STATUS,
   ACTION_SET_NOTIFICATION_STATUS,
   ACTION_SET_OPEN_COUNTER,
+  ACTION_SET_STORAGE_WRITE_FAILED,
   ACTION_SET_VIBRATION_STATUS,
 } from './actions';
 import { sectionReducer } from './sectionReducer';
@@ -33,6 +34,16 @@ export const settingsDefaults: SettingsState = {
 };
 export const appDefaults: AppSectionState = { onOpenCounter: 0, isRateDenied: false, isRateDelayed: false };
 export const placeDefaults: PlaceState = { chosenPlace: null };
+
+/** What this run knows of the storage; never stored itself. */
+export interface SessionState {
+  /** The last write of the state failed (the storage is full): what changed since is not kept. */
+  storageWriteFailed: boolean;
+}
+export const sessionDefaults: SessionState = { storageWriteFailed: false };
+export const session = sectionReducer<SessionState>(sessionDefaults, {
+  [ACTION_SET_STORAGE_WRITE_FAILED]: 'storageWriteFailed',
+});
 
 export const settings = sectionReducer<SettingsState>(settingsDefaults, {
   [ACTION_SET_NOTIFICATION_STATUS]: 'notificationStatus',

@@ -23,7 +23,8 @@ const ADS_PATH = 'app/getAds';
  * What one answer of "app/getAds" may store. The app has six placements and a record is a
  * few hundred bytes, so 50 records and 64 KiB of JSON (UTF-8) leave room for many more while
  * an answer of thousands can no longer fill the device's storage. The elements past either
- * limit are not stored.
+ * limit are not stored, and the records of every placement an answer does not store go: so the
+ * records as a whole never outgrow one answer, however the names change from launch to launch.
  */
 export const MAX_ADS_PER_ANSWER = 50;
 export const MAX_ANSWER_BYTES = 64 * 1024;
@@ -125,28 +126,18 @@ function utf8Length(text: string): number {
   return bytes;
 }
 
-/**
- * The elements of an answer that are stored, in order, within the limits; `whole` tells
- * whether every element was readable and stored, which alone makes the answer the full list.
- */
-function selectAds(elements: readonly unknown[]): { ads: { name: string; record: AdRecord }[]; whole: boolean } {
+/** The elements of an answer that are stored, in order, within the limits. */
+function selectAds(elements: readonly unknown[]): { name: string; record: AdRecord }[] {
   const ads: { name: string; record: AdRecord }[] = [];
-  let whole = true;
   let bytes = 0;
   for (const element of elements) {
     // A malformed element, or one whose name would overwrite a counter, is skipped.
-    if (!isAdRecord(element) || !isStorableName(element.features.name)) {
-      whole = false;
-      continue;
-    }
+    if (!isAdRecord(element) || !isStorableName(element.features.name)) continue;
     bytes += utf8Length(JSON.stringify(element));
-    if (ads.length >= MAX_ADS_PER_ANSWER || bytes > MAX_ANSWER_BYTES) {
-      whole = false;
-      break;
-    }
+    if (ads.length >= MAX_ADS_PER_ANSWER || bytes > MAX_ANSWER_BYTES) break;
     ads.push({ name: element.features.name, record: element });
   }
-  return { ads, whole };
+  return ads;
 }
 
 /** Removes both records of every placement that is not listed; failures are dropped. */
@@ -181,9 +172,8 @@ function init(serviceClient: ServiceClientLike): void {
   request
     .then(async (response) => {
       if (!isObject(response) || response.status !== 200 || !Array.isArray(response.data)) return;
-      const { ads, whole } = selectAds(response.data);
-      // Only the whole list says which placements are gone.
-      if (whole) await removeUnlisted(new Set(ads.map((entry) => entry.name)));
+      const ads = selectAds(response.data);
+      await removeUnlisted(new Set(ads.map((entry) => entry.name)));
       for (const { name, record } of ads) setAd(name, record).catch(() => undefined);
     })
     .catch(() => undefined);

@@ -2,7 +2,9 @@ import * as Location from 'expo-location';
 import { DeviceMotion } from 'expo-sensors';
 import { Platform } from 'react-native';
 
+import { emitField, magnetometerState } from '../../test/fakes/magnetometer';
 import { circularDistance } from '../angles';
+import { expectedFieldAt } from '../earthField';
 import { declinationAt } from '../headingCore';
 import { headingFromIOSAttitude } from '../headingMath';
 
@@ -11,8 +13,14 @@ jest.mock('expo-sensors', () => ({
   DeviceMotion: { isAvailableAsync: jest.fn(), setUpdateInterval: jest.fn(), addListener: jest.fn() },
 }));
 
-const { ROTATION_INTERVAL_MS, heading, headingAccuracy, headingAvailability, requestHeadingPermission } =
-  jest.requireActual('../heading') as typeof import('../heading');
+const {
+  FIELD_INTERVAL_MS,
+  ROTATION_INTERVAL_MS,
+  heading,
+  headingAccuracy,
+  headingAvailability,
+  requestHeadingPermission,
+} = jest.requireActual('../heading') as typeof import('../heading');
 
 const watchHeading = Location.watchHeadingAsync as jest.Mock;
 const motion = DeviceMotion as unknown as Record<'isAvailableAsync' | 'setUpdateInterval' | 'addListener', jest.Mock>;
@@ -55,6 +63,16 @@ afterEach(() => {
 describe('heading on iOS', () => {
   beforeEach(() => {
     Platform.OS = 'ios';
+  });
+
+  it('keeps Core Location’s accuracy, the magnetometer’s own, whatever the field does', async () => {
+    heading.setPosition(NEW_YORK);
+    heading.start(1, jest.fn());
+    await flush();
+    emitIOS({ trueHeading: 100, magHeading: 112, accuracy: 3 });
+    turnWithOffset(14);
+    expect(headingAccuracy.current()).toBe(20);
+    expect(magnetometerState.listeners).toHaveLength(0);
   });
 
   it('follows Core Location, true north when known, else magnetic plus declination', async () => {
@@ -191,10 +209,48 @@ describe('heading on iOS', () => {
   });
 });
 
+/**
+ * Field readings of a flat phone turned once round in 8 s at New York, its magnetometer
+ * carrying an uncorrected offset (µT, in the screen's plane): 8 µT is about 0.4 of New York's
+ * horizontal field, a heading error of up to 24°.
+ */
+function turnWithOffset(offsetMicroTesla: number) {
+  const earth = expectedFieldAt(NEW_YORK)!;
+  const h = earth.horizontalMicroTesla;
+  const down = h * Math.tan((earth.inclinationDegrees * Math.PI) / 180);
+  for (let t = 0; t <= 9000; t += FIELD_INTERVAL_MS) {
+    const turn = (2 * Math.PI * Math.min(t, 8000)) / 8000;
+    clock += FIELD_INTERVAL_MS;
+    emitField({ x: -h * Math.sin(turn) + offsetMicroTesla, y: h * Math.cos(turn), z: -down });
+  }
+}
+
 describe('heading on Android', () => {
   beforeEach(() => {
     Platform.OS = 'android';
   });
+
+  it.each([
+    // the sensors' level, the magnetometer's offset (µT), the accuracy shown
+    [3, 0, 10],
+    [3, 8, 25],
+    [3, 14, 40],
+    [1, 0, 35],
+    [1, 14, 40],
+  ])(
+    'with level %i and a %p µT offset, the accuracy is ±%p°: the worse of the level and the field',
+    async (level, offset, shown) => {
+      heading.setPosition(NEW_YORK);
+      heading.start(1, jest.fn());
+      await flush();
+      expect(magnetometerState.interval).toBe(FIELD_INTERVAL_MS);
+      emitIOS({ trueHeading: 300, magHeading: 290, accuracy: level });
+      turnWithOffset(offset);
+      expect(headingAccuracy.current()).toBe(shown);
+      heading.stop();
+      expect(magnetometerState.listeners).toHaveLength(0);
+    },
+  );
 
   it('turns the fused rotation into a true heading', async () => {
     heading.setPosition(NEW_YORK);

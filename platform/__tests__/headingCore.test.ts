@@ -5,7 +5,7 @@ import {
   type HeadingDriverCallbacks,
   type HeadingSample,
 } from '../headingCore';
-import type { HeadingAccuracy, HeadingPosture } from '../types';
+import type { HeadingAccuracy, HeadingPosture, LatLong } from '../types';
 
 const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
 
@@ -17,12 +17,14 @@ function setup() {
     emit: (_sample: HeadingSample) => undefined as void,
     missing: () => undefined as void,
     accuracy: (_value: HeadingAccuracy) => undefined as void,
-    attach({ onSample, onUnavailable, onAccuracy }: HeadingDriverCallbacks, posture: HeadingPosture) {
+    position: () => null as LatLong | null,
+    attach({ onSample, onUnavailable, onAccuracy, position }: HeadingDriverCallbacks, posture: HeadingPosture) {
       driver.attached += 1;
       driver.postures.push(posture);
       driver.emit = onSample;
       driver.missing = onUnavailable;
       driver.accuracy = onAccuracy;
+      driver.position = position;
       return () => {
         driver.detached += 1;
       };
@@ -200,6 +202,14 @@ describe('accuracy, posture and smoothing', () => {
     expect(source.headingAccuracy.current()).toBeNull();
   });
 
+  it('tells the driver where the user stands once known, also after it attached', () => {
+    const { driver, source } = setup();
+    source.heading.start(1, jest.fn());
+    expect(driver.position()).toBeNull();
+    source.heading.setPosition(NEW_YORK);
+    expect(driver.position()).toEqual(NEW_YORK);
+  });
+
   it('re-attaches the driver when the posture changes, not when only the listener does', () => {
     const { driver, source } = setup();
     source.heading.start(1, jest.fn());
@@ -213,6 +223,9 @@ describe('accuracy, posture and smoothing', () => {
     const { driver, source, heard, listen } = setup();
     source.heading.start(1, listen);
     driver.emit({ heading: 100, reference: 'true', raw: true });
+    jest.advanceTimersByTime(20);
+    driver.emit({ heading: 150, reference: 'true', raw: true });
+    // a jump this large waits for the next reading to confirm it
     jest.advanceTimersByTime(20);
     driver.emit({ heading: 150, reference: 'true', raw: true });
     expect(heard[0]).toBe(100);

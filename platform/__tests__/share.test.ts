@@ -17,7 +17,7 @@ describe('shareSheet.shareLink', () => {
     ['android', { message: LINK }],
   ] as const)('on %s shares exactly %j', async (os, content) => {
     Platform.OS = os;
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await shareSheet.shareLink(LINK);
     expect(share).toHaveBeenCalledTimes(1);
     expect(share.mock.calls[0][0]).toEqual(content);

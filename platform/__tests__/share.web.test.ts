@@ -19,7 +19,7 @@ describe('shareSheet.shareLink in a browser', () => {
     const share = jest.fn().mockResolvedValue(undefined);
     const writeText = jest.fn().mockResolvedValue(undefined);
     setNavigator({ share, clipboard: { writeText } });
-    await shareSheet.shareLink(LINK);
+    expect(await shareSheet.shareLink(LINK)).toBe('shared');
     expect(share).toHaveBeenCalledWith({ url: LINK });
     expect(writeText).not.toHaveBeenCalled();
   });
@@ -27,7 +27,7 @@ describe('shareSheet.shareLink in a browser', () => {
   it('copies the link to the clipboard where the browser cannot share', async () => {
     const writeText = jest.fn().mockResolvedValue(undefined);
     setNavigator({ share: undefined, clipboard: { writeText } });
-    await shareSheet.shareLink(LINK);
+    expect(await shareSheet.shareLink(LINK)).toBe('copied');
     expect(writeText).toHaveBeenCalledWith(LINK);
   });
 

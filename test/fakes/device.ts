@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../../platform/types';
+import type { DeviceInfo, DistanceUnit } from '../../platform/types';
 
 export const deviceValues = {
   language: 'en-US',
@@ -9,6 +9,7 @@ export const deviceValues = {
   appVersion: '1.0.0',
   systemVersion: '17.4',
   model: 'iPhone 15',
+  distanceUnit: 'mi' as DistanceUnit,
 };
 const initial = { ...deviceValues };
 
@@ -21,6 +22,7 @@ export const device = {
   appVersion: () => deviceValues.appVersion,
   systemVersion: () => deviceValues.systemVersion,
   model: () => deviceValues.model,
+  distanceUnit: () => deviceValues.distanceUnit,
 } satisfies DeviceInfo;
 
 export function reset() {

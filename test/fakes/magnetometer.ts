@@ -1,30 +1,10 @@
 import type { Magnetometer } from '../../platform/types';
+import { createSensorFake } from '../sensorFake';
 
-export const magnetometerState = {
-  available: true,
-  interval: undefined as number | undefined,
-  listeners: [] as ((microTesla: number) => void)[],
-};
+const fake = createSensorFake();
 
-export const magnetometer = {
-  isAvailable: async () => magnetometerState.available,
-  subscribe: (intervalMs: number, listener: (microTesla: number) => void) => {
-    magnetometerState.interval = intervalMs;
-    if (!magnetometerState.available) return () => undefined;
-    magnetometerState.listeners.push(listener);
-    return () => {
-      magnetometerState.listeners = magnetometerState.listeners.filter((l) => l !== listener);
-    };
-  },
-} satisfies Magnetometer;
-
-/** One reading of the total field strength, µT. */
-export function emitField(microTesla: number) {
-  [...magnetometerState.listeners].forEach((l) => l(microTesla));
-}
-
-export function reset() {
-  magnetometerState.available = true;
-  magnetometerState.interval = undefined;
-  magnetometerState.listeners = [];
-}
+export const magnetometerState = fake.state;
+export const magnetometer = fake.sensor satisfies Magnetometer;
+/** One reading of the field, µT in the device's axes. */
+export const emitField = fake.emit;
+export const reset = fake.reset;

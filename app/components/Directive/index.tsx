@@ -2,6 +2,7 @@ import React, { memo, useEffect, useRef } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { announcer } from '../../../platform/announcer';
+import { DirectionView } from '../../../platform/layoutDirection';
 import { isIOS, isWeb } from '../../../platform/os';
 import { images, strings, type ImageName, type StringKey } from '../../resources';
 import styles from './styles';
@@ -72,11 +73,12 @@ function Directive({ direction, doubtful = false }: DirectiveProps) {
         </View>
       ) : null}
       {layout?.row ? (
-        <View style={styles.row}>
+        // The arrows point the way to turn, so their row is never mirrored.
+        <DirectionView direction="ltr" style={styles.row}>
           <Cell image={layout.row[0]} style={styles.leftCell} />
           <Cell image={layout.row[1]} style={styles.centreCell} />
           <Cell image={layout.row[2]} style={styles.rightCell} />
-        </View>
+        </DirectionView>
       ) : null}
       {layout?.text ? <Text style={[styles.text, styles.textUnder]}>{strings(layout.text)}</Text> : null}
     </View>

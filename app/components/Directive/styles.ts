@@ -4,8 +4,8 @@ import { colors, dimensions } from '../../resources';
 
 export default StyleSheet.create({
   container: { height: 100 },
-  // The arrows point the way to turn: the row stays left to right in every language.
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  // The arrows' row is a left-to-right view in every language (index.tsx): they point the way to turn.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // The side cells share the width the centre leaves, their content against the phone.
   leftCell: { flex: 1, alignItems: 'flex-end' },
   rightCell: { flex: 1, alignItems: 'flex-start' },

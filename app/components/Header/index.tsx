@@ -31,6 +31,10 @@ export interface HeaderProps {
   infoButtonOnpress?: () => void;
 }
 
+// Latin and Cyrillic set the two words apart by the second's capital ("QiblaTarvola"); a script
+// without capitals (Arabic) runs them into one word unless they have a space between them.
+const caseless = (word: string) => word.toUpperCase() === word.toLowerCase();
+
 /** The title bar at the top of every tab. */
 export default function Header({
   type = 'compass',
@@ -61,7 +65,9 @@ export default function Header({
           accessibilityLabel={`${firstRun} ${secondRun}`}
         >
           <Text style={[styles.title, color, { fontWeight: headerFontWeight }]}>{firstRun}</Text>
-          <Text style={[styles.title, styles.titleSecondRun, color]}>{secondRun}</Text>
+          <Text style={[styles.title, styles.titleSecondRun, caseless(secondRun) && styles.titleGap, color]}>
+            {secondRun}
+          </Text>
         </View>
         <TouchableOpacity
           testID="header-info-button"

@@ -17,6 +17,7 @@ export default StyleSheet.create({
   titleRuns: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: dimensions.fontSize.medium },
   titleSecondRun: { fontWeight: 'normal' },
+  titleGap: { marginStart: dimensions.fontSize.medium / 4 },
   settingsRow: {
     height: HEADER_ROW_HEIGHT,
     alignItems: 'center',

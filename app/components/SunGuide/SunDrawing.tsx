@@ -2,9 +2,12 @@ import React, { memo } from 'react';
 import { View } from 'react-native';
 
 import type { SunTurn } from '../../qibla/sun';
-import { DRAWING_RADIUS, DRAWING_SIZE, KAABA_SIZE, drawing as styles, SUN_SIZE } from './styles';
+import { DRAWING_RADIUS, DRAWING_SIZE, KAABA_SIZE, MARK_SIZES, drawing as styles } from './styles';
 
-/** The turn as a signed angle, clockwise positive, from facing the sun. */
+/** What the user faces: the sun, the Moon, or a point of light (a planet or the Pole Star). */
+export type DrawingMark = keyof typeof MARK_SIZES;
+
+/** The turn as a signed angle, clockwise positive, from facing the sun (or another body). */
 export function turnAngle(turn: SunTurn): number {
   if (turn.side === 'right') return turn.degrees;
   if (turn.side === 'left') return -turn.degrees;
@@ -26,10 +29,11 @@ interface Props {
   /** The sun is down: drawn faint, where it will rise. */
   faint: boolean;
   label: string;
+  mark?: DrawingMark;
 }
 
-/** Seen from above, the user at the centre facing the sun at the top; the Qibla where the turn leads. */
-function SunDrawing({ turn, faint, label }: Props) {
+/** Seen from above, the user at the centre facing the body at the top; the Qibla where the turn leads. */
+function SunDrawing({ turn, faint, label, mark = 'sun' }: Props) {
   const angle = turnAngle(turn);
   return (
     <View style={styles.box} accessible accessibilityRole="image" accessibilityLabel={label} testID="sun-drawing">
@@ -41,7 +45,10 @@ function SunDrawing({ turn, faint, label }: Props) {
       <View testID="sun-drawing-qibla-ray" style={[styles.ray, { transform: [{ rotate: `${angle}deg` }] }]}>
         <View style={styles.qiblaRay} />
       </View>
-      <View style={[styles.sun, faint && styles.faint, onCircle(0, SUN_SIZE)]} />
+      <View
+        testID={`sun-drawing-${mark}`}
+        style={[styles[mark], faint && styles.faint, onCircle(0, MARK_SIZES[mark])]}
+      />
       <View testID="sun-drawing-kaaba" style={[styles.kaaba, onCircle(angle, KAABA_SIZE)]}>
         <View style={styles.kaabaBand} />
       </View>

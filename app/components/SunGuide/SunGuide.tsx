@@ -2,16 +2,22 @@ import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { LatLong } from '../../../platform/types';
-import { nextKaabaSunDays, sunGuidance, sunPosition, SUNRISE_ALTITUDE_DEGREES, type SunTurn } from '../../qibla/sun';
-import { strings, type StringKey } from '../../resources';
+import { skyGuidance, type SkyGuidance } from '../../qibla/sky';
+import {
+  nextKaabaSunDays,
+  sunGuidance,
+  sunPosition,
+  SUNRISE_ALTITUDE_DEGREES,
+  type SunGuidance,
+} from '../../qibla/sun';
+import { strings } from '../../resources';
 import { headingLevel } from '../headingLevel';
-import { formatDate, formatDateTime, formatTime, formatWhole } from './format';
+import { SkyGuide } from './SkyViews';
 import styles from './styles';
-import SunDrawing from './SunDrawing';
+import { HighSun, KaabaDays, Moments, SunDown, SunUp, type KaabaDay } from './SunViews';
 
 /** The guidance follows the sun: it is worked out again every minute. */
 export const SUN_GUIDE_REFRESH_MS = 60000;
-const DAY_MS = 86400000;
 
 export interface SunGuideProps {
   /** Where the user stands (a fix or a chosen place); null until one is known. */
@@ -20,27 +26,9 @@ export interface SunGuideProps {
   qiblaDegree: number;
   /** Milliseconds since 1970; tests pass their own. */
   clock?: () => number;
+  /** Opens the map page, offered while the sky guides. */
+  onOpenMap?: () => void;
 }
-
-const POINTS = ['n', 'ne', 'e', 'se', 's', 'sw', 'w', 'nw'] as const;
-const compassPoint = (azimuth: number) => strings(`sunGuide.points.${POINTS[Math.round(azimuth / 45) % 8]}`);
-const wholeAngle = (degrees: number) => formatWhole(Math.round(degrees) % 360);
-
-const TURN_KEYS: Record<SunTurn['side'], StringKey> = {
-  left: 'sunGuide.turnLeft',
-  right: 'sunGuide.turnRight',
-  ahead: 'sunGuide.turnAhead',
-  behind: 'sunGuide.turnBehind',
-};
-const RISE_KEYS: Record<SunTurn['side'], StringKey> = {
-  left: 'sunGuide.riseLeft',
-  right: 'sunGuide.riseRight',
-  ahead: 'sunGuide.riseAhead',
-  behind: 'sunGuide.riseBehind',
-};
-
-const turnText = (turn: SunTurn, keys: Record<SunTurn['side'], StringKey>) =>
-  strings(keys[turn.side], { degrees: formatWhole(turn.degrees) });
 
 /** A position the library cannot work with (not a finite number) shows as no position. */
 function attempt<T>(work: () => T, fallback: T): T {
@@ -60,30 +48,32 @@ function useMinuteClock(clock: () => number): number {
   return now;
 }
 
-/**
- * Where the Qibla lies from the sun, for users without a compass: the turn from facing the sun
- * while it is up, the next sunrise while it is down, today's moments when the sun or a stick's
- * shadow points the way, and the two days a year when the sun stands over the Kaaba.
- */
-function SunGuide({ position, qiblaDegree, clock = Date.now }: SunGuideProps) {
-  const now = useMinuteClock(clock);
+/** The guidance for a known position, or null while there is none the library can use. */
+function useGuidance(position: LatLong | null, qiblaDegree: number, now: number): SunGuidance | null {
   const latitude = position?.latitude;
   const longitude = position?.longitude;
-
-  const guidance = useMemo(
+  return useMemo(
     () =>
       latitude === undefined || longitude === undefined
         ? null
         : attempt(() => sunGuidance({ latitude, longitude }, qiblaDegree, new Date(now)), null),
     [latitude, longitude, qiblaDegree, now],
   );
-  // The list moves on to next year's days a day after the second one, so it is kept per UTC day.
-  const day = Math.floor(now / DAY_MS);
-  const kaabaDays = useMemo(
+}
+
+const NO_DAYS: readonly Date[] = [];
+
+/** The two days over the Kaaba, each marked where the sun is down at the position then. */
+function useKaabaDays(position: LatLong | null, now: number): KaabaDay[] {
+  const latitude = position?.latitude;
+  const longitude = position?.longitude;
+  // The same pair comes back all year, so the marks are worked out again only when it moves on.
+  const days = attempt<readonly Date[]>(() => nextKaabaSunDays(new Date(now)), NO_DAYS);
+  return useMemo(
     () =>
-      attempt<{ time: Date; down: boolean }[]>(
+      attempt<KaabaDay[]>(
         () =>
-          nextKaabaSunDays(new Date(now)).map((time) => ({
+          days.map((time) => ({
             time,
             down:
               latitude !== undefined &&
@@ -92,108 +82,84 @@ function SunGuide({ position, qiblaDegree, clock = Date.now }: SunGuideProps) {
           })),
         [],
       ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [day, latitude, longitude],
+    [days, latitude, longitude],
   );
+}
+
+type SunState = 'up' | 'high' | 'down';
+const sunState = (guidance: SunGuidance): SunState => (!guidance.up ? 'down' : guidance.high ? 'high' : 'up');
+
+/** While the sun cannot be used, the sky's guidance, searched up to the time the sun can. */
+function useSky(position: LatLong | null, qiblaDegree: number, now: number, guidance: SunGuidance | null) {
+  const latitude = position?.latitude;
+  const longitude = position?.longitude;
+  return useMemo(() => {
+    if (!guidance || latitude === undefined || longitude === undefined || sunState(guidance) === 'up') return null;
+    const sunBack = guidance.high?.usableAt ?? guidance.nextRise?.time ?? null;
+    return attempt<SkyGuidance | null>(
+      () => skyGuidance({ latitude, longitude }, qiblaDegree, new Date(now), sunBack),
+      null,
+    );
+  }, [latitude, longitude, qiblaDegree, now, guidance]);
+}
+
+interface NowProps {
+  guidance: SunGuidance;
+  sky: SkyGuidance | null;
+  now: number;
+  onOpenMap?: () => void;
+}
+
+function GuideNow({ guidance, sky, now, onOpenMap }: NowProps) {
+  const skyGuide = sky ? <SkyGuide sky={sky} now={now} onOpenMap={onOpenMap} /> : null;
+  switch (sunState(guidance)) {
+    case 'up':
+      return <SunUp guidance={guidance} />;
+    case 'high':
+      return (
+        <>
+          <HighSun guidance={guidance} />
+          {skyGuide}
+        </>
+      );
+    case 'down':
+      // A body in the sky comes first; the sunrise is the main guidance only where none guides.
+      return (
+        <>
+          {skyGuide}
+          <SunDown guidance={guidance} secondary={Boolean(sky?.usable.length)} />
+        </>
+      );
+  }
+}
+
+/**
+ * Where the Qibla lies from the sun, for users without a compass: the turn from facing the sun
+ * while it is up; while it is down or too high, the turn from the best body in the sky (the
+ * Moon, Venus, Jupiter, the Pole Star) or when one will be usable, and the next sunrise; today's
+ * moments when the sun or a stick's shadow points the way, and the two days a year when the sun
+ * stands over the Kaaba.
+ */
+function SunGuide({ position, qiblaDegree, clock = Date.now, onOpenMap }: SunGuideProps) {
+  const now = useMinuteClock(clock);
+  const guidance = useGuidance(position, qiblaDegree, now);
+  const sky = useSky(position, qiblaDegree, now, guidance);
+  const kaabaDays = useKaabaDays(position, now);
 
   return (
     <View testID="sun-guide" style={styles.box}>
       <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
-        {strings('sunGuide.title')}
+        {strings(sky ? 'sunGuide.sky.title' : 'sunGuide.title')}
       </Text>
       {guidance ? (
         <>
-          {guidance.up && guidance.high ? (
-            <>
-              {/* Overhead, the sun's direction cannot be judged and swings fast: no turn, no drawing. */}
-              <Text style={styles.turn} testID="sun-high">
-                {strings('sunGuide.tooHigh')}
-              </Text>
-              <Text style={styles.line} testID="sun-high-why">
-                {strings('sunGuide.tooHighWhy', { altitude: formatWhole(Math.floor(guidance.sun.altitude)) })}
-              </Text>
-              <Text style={styles.line} testID="sun-usable">
-                {strings('sunGuide.usableAgain', { time: formatTime(guidance.high.usableAt) })}
-              </Text>
-            </>
-          ) : guidance.up ? (
-            <>
-              <Text style={styles.turn} testID="sun-turn">
-                {turnText(guidance.turn, TURN_KEYS)}
-              </Text>
-              <Text style={styles.line}>{strings('sunGuide.howTo')}</Text>
-              <SunDrawing turn={guidance.turn} faint={false} label={strings('sunGuide.drawing')} />
-              <Text style={styles.line} testID="sun-azimuth">
-                {strings('sunGuide.sunAt', {
-                  azimuth: wholeAngle(guidance.sun.azimuth),
-                  point: compassPoint(guidance.sun.azimuth),
-                })}
-              </Text>
-              {guidance.polar === 'day' ? <Text style={styles.line}>{strings('sunGuide.polarDay')}</Text> : null}
-            </>
-          ) : (
-            <>
-              <Text style={styles.line} testID="sun-rise">
-                {!guidance.nextRise
-                  ? strings('sunGuide.noRise')
-                  : guidance.polar === 'night'
-                    ? strings('sunGuide.downPolar', {
-                        date: formatDate(guidance.nextRise.time),
-                        time: formatTime(guidance.nextRise.time),
-                      })
-                    : strings('sunGuide.down', { time: formatTime(guidance.nextRise.time) })}
-              </Text>
-              {guidance.nextRise ? (
-                <>
-                  <Text style={styles.turn} testID="sun-turn">
-                    {turnText(guidance.nextRise.turn, RISE_KEYS)}
-                  </Text>
-                  <SunDrawing turn={guidance.nextRise.turn} faint label={strings('sunGuide.drawing')} />
-                </>
-              ) : null}
-            </>
-          )}
-
-          <Text style={styles.heading} accessibilityRole="header" {...headingLevel(3)}>
-            {strings('sunGuide.momentsTitle')}
-          </Text>
-          <View testID="sun-moments">
-            {guidance.moments.length ? (
-              guidance.moments.map((moment) => (
-                <Text
-                  key={`${moment.kind}-${moment.time.getTime()}`}
-                  style={[styles.line, moment.time.getTime() < now && styles.passed]}
-                >
-                  {strings(moment.kind === 'toward' ? 'sunGuide.momentToward' : 'sunGuide.momentShadow', {
-                    time: formatTime(moment.time),
-                  })}
-                </Text>
-              ))
-            ) : (
-              <Text style={styles.line}>
-                {strings(guidance.highMoments ? 'sunGuide.onlyHighMoments' : 'sunGuide.noMoments')}
-              </Text>
-            )}
-            {guidance.moments.length && guidance.highMoments ? (
-              <Text style={[styles.line, styles.passed]}>{strings('sunGuide.highLeftOut')}</Text>
-            ) : null}
-          </View>
+          <GuideNow guidance={guidance} sky={sky} now={now} onOpenMap={onOpenMap} />
+          <Moments guidance={guidance} now={now} />
         </>
       ) : (
         <Text style={styles.line}>{strings('sunGuide.needPosition')}</Text>
       )}
-
-      <Text style={styles.heading} accessibilityRole="header" {...headingLevel(3)}>
-        {strings('sunGuide.kaabaTitle')}
-      </Text>
-      <Text style={styles.line}>{strings('sunGuide.kaaba')}</Text>
-      <View testID="sun-kaaba">
-        {kaabaDays.map(({ time, down }) => (
-          <Text key={time.getTime()} style={styles.line}>
-            {down ? strings('sunGuide.kaabaMomentDown', { moment: formatDateTime(time) }) : formatDateTime(time)}
-          </Text>
-        ))}
-      </View>
+      <KaabaDays days={kaabaDays} />
     </View>
   );
 }

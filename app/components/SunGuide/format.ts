@@ -42,7 +42,14 @@ function formatters() {
   return cache;
 }
 
+const MINUTE_MS = 60000;
+/**
+ * Moments are shown to the minute, rounded as published times are (12:17:51 is 12:18), not cut;
+ * the date goes with the rounded time, so 23:59:40 is the next day's 00:00.
+ */
+export const toNearestMinute = (d: Date) => new Date(Math.round(d.getTime() / MINUTE_MS) * MINUTE_MS);
+
 export const formatWhole = (n: number) => formatters().number(Math.round(n));
-export const formatTime = (d: Date) => formatters().time(d);
-export const formatDate = (d: Date) => formatters().date(d);
-export const formatDateTime = (d: Date) => formatters().dateTime(d);
+export const formatTime = (d: Date) => formatters().time(toNearestMinute(d));
+export const formatDate = (d: Date) => formatters().date(toNearestMinute(d));
+export const formatDateTime = (d: Date) => formatters().dateTime(toNearestMinute(d));

@@ -5,6 +5,7 @@ import { colors, dimensions } from '../../resources';
 export const DRAWING_SIZE = 168;
 export const DRAWING_RADIUS = 64;
 export const SUN_SIZE = 28;
+export const MARK_SIZES = { sun: SUN_SIZE, moon: 24, star: 12 } as const;
 export const KAABA_SIZE = 20;
 const USER_SIZE = 14;
 const RAY_WIDTH = 3;
@@ -16,8 +17,11 @@ export default StyleSheet.create({
   title: { ...text, fontSize: dimensions.fontSize.medium, fontWeight: 'bold' },
   heading: { ...text, fontSize: dimensions.fontSize.small, fontWeight: 'bold', marginTop: 16 },
   line: { ...text, fontSize: dimensions.fontSize.small, marginTop: 6 },
+  // A line that opens a part of its own.
+  section: { ...text, fontSize: dimensions.fontSize.small, marginTop: 16 },
   turn: { ...text, fontSize: dimensions.fontSize.large, fontWeight: 'bold', marginTop: 8 },
   passed: { opacity: 0.55 },
+  mapButton: { marginTop: 12, alignSelf: 'stretch' },
 });
 
 export const drawing = StyleSheet.create({
@@ -47,6 +51,20 @@ export const drawing = StyleSheet.create({
     height: SUN_SIZE,
     borderRadius: SUN_SIZE / 2,
     backgroundColor: colors.sun,
+  },
+  moon: {
+    position: 'absolute',
+    width: MARK_SIZES.moon,
+    height: MARK_SIZES.moon,
+    borderRadius: MARK_SIZES.moon / 2,
+    backgroundColor: colors.moon,
+  },
+  star: {
+    position: 'absolute',
+    width: MARK_SIZES.star,
+    height: MARK_SIZES.star,
+    borderRadius: MARK_SIZES.star / 2,
+    backgroundColor: colors.star,
   },
   faint: { opacity: 0.45 },
   kaaba: {

@@ -1,7 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { buildIndex, countryName, loadCityIndex, searchCities, type CityData, type CityIndex } from '../cities';
+import {
+  buildIndex,
+  cityName,
+  countryName,
+  loadCityIndex,
+  searchCities,
+  type City,
+  type CityData,
+  type CityIndex,
+} from '../cities';
 import { fold } from '../fold';
 
 let index: CityIndex;
@@ -48,7 +57,8 @@ describe('the city search over the data set', () => {
     expect(names('jak')).toContain('Jakarta');
     expect(names('Jakar')[0]).toBe('Jakarta');
     // Two letters match the start of a word only, not the middle of one.
-    expect(names('al').every((name) => /(^|[\s-])al/i.test(fold(name)))).toBe(true);
+    const namesOf = (city: City) => index.folded[index.cities.indexOf(city)];
+    expect(searchCities(index, 'al').every((city) => namesOf(city).some((name) => /(^| )al/.test(name)))).toBe(true);
     expect(searchCities(index, 'a')).toHaveLength(20);
   });
 
@@ -87,8 +97,67 @@ describe('the city search over the data set', () => {
   });
 });
 
+describe('names in the six languages', () => {
+  it.each([
+    // The holy cities as people spell them.
+    ['Makkah', 'Mecca, SA'],
+    ['Mekke', 'Mecca, SA'],
+    ['La Mecque', 'Mecca, SA'],
+    ['مكة', 'Mecca, SA'],
+    ['مكه المكرمه', 'Mecca, SA'],
+    ['Madinah', 'Medina, SA'],
+    ['Medine', 'Medina, SA'],
+    ['المدينة المنورة', 'Medina, SA'],
+    ['Al-Quds', 'Jerusalem, IL'],
+    ['القدس', 'Jerusalem, IL'],
+    ['Kudüs', 'Jerusalem, IL'],
+    // The main cities by their names in each language.
+    ['القاهرة', 'Cairo, EG'],
+    ['Kahire', 'Cairo, EG'],
+    ['Le Caire', 'Cairo, EG'],
+    ['Kairo', 'Cairo, EG'],
+    ['Каир', 'Cairo, EG'],
+    ['Москва', 'Moscow, RU'],
+    ['москва', 'Moscow, RU'],
+    ['Moskova', 'Moscow, RU'],
+    ['Moscou', 'Moscow, RU'],
+    ['Санкт-Петербург', 'Saint Petersburg, RU'],
+    ['Джакарта', 'Jakarta, ID'],
+    ['إسطنبول', 'Istanbul, TR'],
+    ['Нью-Йорк', 'New York City, US'],
+    ['Pekin', 'Beijing, CN'],
+    ['İskenderiye', 'Alexandria, EG'],
+    ['Cidde', 'Jeddah, SA'],
+  ])('"%s" finds %s first', (query, expected) => {
+    expect(first(query)).toBe(expected);
+  });
+
+  const city = (name: string, country: string) => index.cities.find((c) => c.name === name && c.country === country)!;
+
+  it.each([
+    ['Mecca', 'SA', 'tr', 'Mekke'],
+    ['Mecca', 'SA', 'ar', 'مكة المكرمة'],
+    ['Mecca', 'SA', 'fr-FR', 'La Mecque'],
+    ['Mecca', 'SA', 'en', 'Mecca'],
+    ['Cairo', 'EG', 'ru', 'Каир'],
+    ['Cairo', 'EG', 'id', 'Kairo'],
+    ['New York City', 'US', 'ar', 'نيويورك'],
+    ['New York City', 'US', 'en-US', 'New York City'],
+    ['Nur-Sultan', 'KZ', 'en', 'Astana'],
+    // A town that has no name of its own in the language keeps GeoNames' spelling.
+    ['Isparta', 'TR', 'ar', 'Isparta'],
+  ])('%s, %s is shown in %s as %s', (name, country, language, shown) => {
+    expect(cityName(city(name, country), language)).toBe(shown);
+  });
+
+  it('folds the Russian ё, and the Persian yeh and kaf, as the letters people type for them', () => {
+    expect(fold('Королёв')).toBe(fold('королев'));
+    expect(fold('کربلای')).toBe(fold('كربلاي'));
+  });
+});
+
 describe('names in Arabic script', () => {
-  // The data set carries none for cities of this size; the search handles them when present.
+  // Names as the first spelling of a place: the search handles them as it does Latin ones.
   const data: CityData = {
     minPopulation: 0,
     countries: { SA: 'Saudi Arabia', EG: 'Egypt' },

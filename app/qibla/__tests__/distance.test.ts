@@ -1,8 +1,8 @@
 import { KAABA_LATITUDE, KAABA_LONGITUDE } from '../bearing';
-import { distanceIn, distanceToKaabaKm, distanceUnitFor } from '../distance';
+import { distanceIn, loadGeodesicKm, loadKaabaDistance, type GeodesicKm, type KaabaDistanceKm } from '../distance';
 
-// The reference: the geodesic on the WGS84 ellipsoid by Vincenty's inverse method, an
-// independent and finer model than the app's sphere.
+// A reference written here: the geodesic on the WGS84 ellipsoid by Vincenty's inverse method,
+// good to a millimetre away from nearly antipodal points.
 function vincentyKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const a = 6378137;
   const f = 1 / 298.257223563;
@@ -47,48 +47,63 @@ function vincentyKm(lat1: number, lon1: number, lat2: number, lon2: number): num
   return (b * A * (sigma - deltaSigma)) / 1000;
 }
 
+let geodesicKm: GeodesicKm;
+let distanceToKaabaKm: KaabaDistanceKm;
+beforeAll(async () => {
+  geodesicKm = await loadGeodesicKm();
+  distanceToKaabaKm = await loadKaabaDistance();
+});
+
+describe('the geodesic', () => {
+  it.each([
+    // Karney's published test set (GeodTest), and the library's own example, metres
+    [35.60777, -139.44815, -11.17491, -69.95921, 8935244.5604818305],
+    [55.52454, 106.05087, 77.03196, 197.18234, 4105086.1713924406],
+    [-21.97856, 142.59065, 41.84138, 98.56635, 8394328.894657671],
+    [-41.32, 174.81, 40.96, -5.5, 19959679.267],
+  ])('from (%p, %p) to (%p, %p) is %p m', (lat1, lon1, lat2, lon2, metres) => {
+    expect(Math.abs(geodesicKm(lat1, lon1, lat2, lon2) * 1000 - metres)).toBeLessThan(0.001);
+  });
+});
+
 describe('distance to the Kaaba', () => {
   it.each([
-    // place, latitude, longitude, the great-circle distance rounded to 10 km
-    ['Istanbul', 41.0082, 28.9784, 2400],
-    ['London', 51.5074, -0.1278, 4790],
-    ['New York', 40.7128, -74.006, 10300],
-    ['Jakarta', -6.2088, 106.8456, 7920],
-    ['Sydney', -33.8688, 151.2093, 13130],
-    ['Rio de Janeiro', -22.9068, -43.1729, 10350],
-    ['Moscow', 55.7558, 37.6173, 3820],
-    ['Medina', 24.4686, 39.6142, 340],
-    ['Jeddah', 21.4858, 39.1925, 66],
-    ['latitude 0, longitude 0', 0, 0, 4930],
-  ])('from %s (%f, %f) is within 0.5%% of the geodesic, about %i km', (_place, lat, lon, roughly) => {
+    ['Istanbul', 41.0082, 28.9784],
+    ['London', 51.5074, -0.1278],
+    ['New York', 40.7128, -74.006],
+    ['Jakarta', -6.2088, 106.8456],
+    ['Sydney', -33.8688, 151.2093],
+    ['Rio de Janeiro', -22.9068, -43.1729],
+    ['Moscow', 55.7558, 37.6173],
+    ['Medina', 24.4686, 39.6142],
+    ['Jeddah', 21.4858, 39.1925],
+    ['latitude 0, longitude 0', 0, 0],
+  ])('from %s (%f, %f) is the WGS84 geodesic to the metre', (_place, lat, lon) => {
     const km = distanceToKaabaKm(lat, lon);
-    const geodesic = vincentyKm(lat, lon, KAABA_LATITUDE, KAABA_LONGITUDE);
-    expect(Math.abs(km - geodesic) / geodesic).toBeLessThan(0.005);
-    expect(Math.abs(km - roughly)).toBeLessThan(roughly * 0.01 + 10);
+    const reference = vincentyKm(lat, lon, KAABA_LATITUDE, KAABA_LONGITUDE);
+    expect(Math.abs(km - reference)).toBeLessThan(0.001);
   });
 
-  it('is 0 at the Kaaba and half the circumference at its antipode', () => {
+  it('is 0 at the Kaaba and half a meridian at its antipode', () => {
     expect(distanceToKaabaKm(KAABA_LATITUDE, KAABA_LONGITUDE)).toBe(0);
-    expect(distanceToKaabaKm(-KAABA_LATITUDE, KAABA_LONGITUDE - 180)).toBeCloseTo(Math.PI * 6371.0088, 3);
+    // Antipodal points on an oblate ellipsoid: the geodesic runs over a pole, half a meridian.
+    expect(distanceToKaabaKm(-KAABA_LATITUDE, KAABA_LONGITUDE - 180)).toBeCloseTo(20003.931, 2);
   });
 
   it.each([
-    ['en-US', 'mi'],
-    ['es_US', 'mi'],
-    ['en', 'km'],
-    ['en-GB', 'km'],
-    ['tr-TR', 'km'],
-    ['ar', 'km'],
-    ['zh-Hant-US', 'mi'],
-  ])('is given in the unit of %s: %s', (tag, unit) => {
-    expect(distanceUnitFor(tag)).toBe(unit);
-  });
-
-  it.each([
-    [2400.4, 'km', 2400, 0],
-    [2400.4, 'mi', 1492, 0],
+    // km, unit, value shown, its decimals: three significant figures, whole units from 10
+    [2405.4, 'km', 2410, 0],
+    [2399.6, 'km', 2400, 0],
+    [2405.4, 'mi', 1490, 0],
+    [13130.2, 'km', 13100, 0],
+    [19999, 'km', 20000, 0],
+    [339.4, 'km', 339, 0],
+    [66.4, 'km', 66, 0],
+    [10.4, 'km', 10, 0],
+    [9.96, 'km', 10, 1],
     [7.26, 'km', 7.3, 1],
     [7.26, 'mi', 4.5, 1],
+    [0, 'km', 0, 1],
   ] as const)('%f km in %s reads %f', (km, unit, value, digits) => {
     expect(distanceIn(km, unit)).toEqual({ value, digits });
   });

@@ -2,6 +2,7 @@ import { circularDistance, normalizeDegrees } from '../../../platform/angles';
 import { noaaSun } from '../../../test/noaaSun';
 import { KAABA_LATITUDE, KAABA_LONGITUDE, qiblaBearingFrom } from '../bearing';
 import {
+  bisect,
   HIGH_SUN_ALTITUDE_DEGREES,
   kaabaSunDays,
   nextKaabaSunDays,
@@ -53,6 +54,19 @@ describe('the sun against NOAA’s solar equations', () => {
     const sun = sunPosition(position, time);
     expect(circularDistance(sun.azimuth, reference.azimuth)).toBeLessThan(0.5);
     expect(Math.abs(sun.altitude - reference.elevation)).toBeLessThan(0.1);
+  });
+});
+
+describe('the halving search', () => {
+  it.each([
+    ['a step inside the range', 0, 1000, 1, 637.25],
+    ['a step at the lower end', 0, 1000, 1, 0.5],
+    ['a coarse precision', -500, 500, 60, 123],
+  ])('%s: a last bracket no wider than the precision, the step inside it', (_name, lo, hi, precision, step) => {
+    const found = bisect(lo, hi, precision, (t) => t < step);
+    expect(found.hi - found.lo).toBeLessThanOrEqual(precision);
+    expect(found.lo).toBeLessThan(step);
+    expect(found.hi).toBeGreaterThanOrEqual(step);
   });
 });
 

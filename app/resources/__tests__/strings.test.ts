@@ -69,9 +69,11 @@ describe('string tables', () => {
         'tarvola',
         'place.km',
         'place.mi',
+        // The planet's name is the same word.
+        'sunGuide.sky.bodies.jupiter',
       ],
     ],
-    ['id', ['settingScreen.dulmar', 'tarvola', 'place.km']],
+    ['id', ['settingScreen.dulmar', 'tarvola', 'place.km', 'sunGuide.sky.bodies.venus', 'sunGuide.sky.bodies.jupiter']],
     ['ru', ['settingScreen.dulmar']],
   ] as const)('%s differs from English in every text but %j', (code, sameAsEnglish) => {
     const flat = flatten(tables[code]);
@@ -80,7 +82,8 @@ describe('string tables', () => {
   });
 
   it('every translation fills in the same values as the English text', () => {
-    const placeholders = (text: string) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]).sort();
+    // Which values, not how often: a translation may name a value once where English names it twice.
+    const placeholders = (text: string) => [...new Set([...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]))].sort();
     for (const [code, table] of Object.entries(tables)) {
       const flat = flatten(table);
       for (const [key, text] of Object.entries(english)) {
@@ -101,6 +104,10 @@ describe('string tables', () => {
     ['ru', true, /вправо.*влево/i],
   ] as const)('%s: the move prompt names right and left: %s', (code, namesSides, pattern) => {
     expect(pattern.test(tables[code].directive.move)).toBe(namesSides);
+  });
+
+  it('in Arabic, the help for allowing location names no side of the address bar: a right-to-left browser mirrors it', () => {
+    expect(Object.values(tables.ar.warningScreen.locationHelp).filter((help) => /يسار|يمين/.test(help))).toEqual([]);
   });
 });
 

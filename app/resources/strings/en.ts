@@ -21,6 +21,7 @@ export const en = {
     contact: 'Contact Us',
     shareApp: 'Share App',
     place: 'Qibla from',
+    linkCopied: 'Link copied',
   },
   tabStrings: {
     compass: 'Compass',
@@ -93,13 +94,14 @@ export const en = {
     retry: 'Try again',
     noResults: 'No city of that name.',
     coordinates: 'Or enter coordinates',
-    latitude: 'Latitude (−90 to 90)',
-    longitude: 'Longitude (−180 to 180)',
+    latitude: 'Latitude (−90\u00a0to\u00a090)',
+    longitude: 'Longitude (−180\u00a0to\u00a0180)',
     useCoordinates: 'Use these coordinates',
-    latitudeMissing: 'Enter the latitude as a number in degrees, for example 21.4225.',
+    latitudeMissing: 'Enter the latitude as a number in degrees, for example %{example}.',
     latitudeRange: 'The latitude must lie between −90 and 90 degrees.',
-    longitudeMissing: 'Enter the longitude as a number in degrees, for example 39.8262.',
+    longitudeMissing: 'Enter the longitude as a number in degrees, for example %{example}.',
     longitudeRange: 'The longitude must lie between −180 and 180 degrees.',
+    typedCoordinates: 'Coordinates: %{place}',
   },
   place: {
     chosen: 'Chosen place',
@@ -110,6 +112,7 @@ export const en = {
     distance: 'Distance to the Kaaba: %{distance}',
     km: '%{value} km',
     mi: '%{value} mi',
+    notKept: 'This place could not be saved on this device. It is used until the app is closed.',
   },
   sunGuide: {
     show: 'Find the Qibla by the sun',
@@ -146,6 +149,33 @@ export const en = {
     loadFailed: 'The sun guide could not be loaded.',
     retry: 'Try again',
     drawing: 'You, the sun and the Qibla, seen from above, facing the sun.',
+    sky: {
+      sunTitle: 'The sun',
+      title: 'The sky as your compass',
+      turnLeft: 'The Qibla is %{degrees}° to the left of %{body}.',
+      turnRight: 'The Qibla is %{degrees}° to the right of %{body}.',
+      turnAhead: 'The Qibla lies straight toward %{body}.',
+      turnBehind: 'The Qibla lies straight away from %{body}: stand with your back to it.',
+      howTo: 'Face %{body}, then turn by that angle.',
+      at: 'You find %{body} at %{azimuth}° (%{point}), %{altitude}° above the horizon.',
+      polaris:
+        'The Pole Star stands within a degree of true north: the turn from it is nearly the Qibla bearing itself.',
+      inView: 'Use it only while you can see it: the app cannot see clouds.',
+      mapOffer: 'The map shows the way without the sky.',
+      map: 'Map',
+      others: 'Also usable now:',
+      none: 'Neither the Moon, the Pole Star, Venus nor Jupiter can be used right now.',
+      next: 'Next usable: %{body}, from %{time}.',
+      nextDate: 'Next usable: %{body}, from %{date} at %{time}.',
+      noneBeforeSun: 'None of them can be used before the sun.',
+      drawing: 'You, %{body} and the Qibla, seen from above, facing %{body}.',
+      bodies: {
+        moon: 'the Moon',
+        polaris: 'the Pole Star',
+        venus: 'Venus',
+        jupiter: 'Jupiter',
+      },
+    },
     points: {
       n: 'north',
       ne: 'north-east',
@@ -173,6 +203,12 @@ export const en = {
   },
   dulmarScreen: {
     offline: 'No connection. Connect to the internet to see our other apps.',
+    failed: 'Our other apps could not be loaded.',
+    retry: 'Try again',
+  },
+  firstScreen: {
+    noscript: "This app needs JavaScript. Turn it on in your browser's settings and reload the page.",
+    stalled: 'The app has not started yet. Check your connection and reload the page.',
   },
 };
 

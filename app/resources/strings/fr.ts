@@ -26,6 +26,7 @@ export const fr: StringTable = {
     contact: 'Contactez-nous',
     shareApp: 'Partager l’application',
     place: 'Qibla depuis',
+    linkCopied: 'Lien copié',
   },
   tabStrings: {
     compass: 'Boussole',
@@ -100,13 +101,14 @@ export const fr: StringTable = {
     retry: 'Réessayer',
     noResults: 'Aucune ville de ce nom.',
     coordinates: 'Ou saisissez des coordonnées',
-    latitude: 'Latitude (−90 à 90)',
-    longitude: 'Longitude (−180 à 180)',
+    latitude: 'Latitude (−90\u00a0à\u00a090)',
+    longitude: 'Longitude (−180\u00a0à\u00a0180)',
     useCoordinates: 'Utiliser ces coordonnées',
-    latitudeMissing: 'Saisissez la latitude en degrés, par exemple 21.4225.',
+    latitudeMissing: 'Saisissez la latitude en degrés, par exemple %{example}.',
     latitudeRange: 'La latitude doit être comprise entre −90 et 90 degrés.',
-    longitudeMissing: 'Saisissez la longitude en degrés, par exemple 39.8262.',
+    longitudeMissing: 'Saisissez la longitude en degrés, par exemple %{example}.',
     longitudeRange: 'La longitude doit être comprise entre −180 et 180 degrés.',
+    typedCoordinates: 'Coordonnées : %{place}',
   },
   place: {
     chosen: 'Lieu choisi',
@@ -117,6 +119,8 @@ export const fr: StringTable = {
     distance: "Distance jusqu'à la Kaaba : %{distance}",
     km: '%{value} km',
     mi: '%{value} mi',
+    notKept:
+      'Ce lieu n’a pas pu être enregistré sur cet appareil. Il est utilisé jusqu’à la fermeture de l’application.',
   },
   sunGuide: {
     show: 'Trouver la Qibla avec le soleil',
@@ -154,6 +158,33 @@ export const fr: StringTable = {
     loadFailed: 'Le guide du soleil n’a pas pu être chargé.',
     retry: 'Réessayer',
     drawing: 'Vous, le soleil et la Qibla, vus d’en haut, face au soleil.',
+    sky: {
+      sunTitle: 'Le soleil',
+      title: 'Le ciel pour boussole',
+      turnLeft: 'La Qibla est à %{degrees}° à gauche de %{body}.',
+      turnRight: 'La Qibla est à %{degrees}° à droite de %{body}.',
+      turnAhead: 'La Qibla est droit vers %{body}.',
+      turnBehind: 'La Qibla est à l’opposé de %{body} : tournez-lui le dos.',
+      howTo: 'Faites face à %{body}, puis tournez de cet angle.',
+      at: 'Vous trouvez %{body} à %{azimuth}° (%{point}), à %{altitude}° au-dessus de l’horizon.',
+      polaris:
+        'L’étoile Polaire se tient à moins d’un degré du nord vrai : tourner depuis elle revient presque à suivre l’azimut de la Qibla lui-même.',
+      inView: 'Ne vous y fiez que tant que l’astre est visible : l’application ne voit pas les nuages.',
+      mapOffer: 'La carte montre le chemin sans le ciel.',
+      map: 'Carte',
+      others: 'Utilisables aussi en ce moment :',
+      none: 'Ni la Lune, ni l’étoile Polaire, ni Vénus, ni Jupiter ne sont utilisables en ce moment.',
+      next: 'Prochain repère utilisable : %{body}, à partir de %{time}.',
+      nextDate: 'Prochain repère utilisable : %{body}, à partir du %{date} à %{time}.',
+      noneBeforeSun: 'Aucun ne sera utilisable avant le soleil.',
+      drawing: 'Vous, %{body} et la Qibla, vus d’en haut, face à %{body}.',
+      bodies: {
+        moon: 'la Lune',
+        polaris: 'l’étoile Polaire',
+        venus: 'Vénus',
+        jupiter: 'Jupiter',
+      },
+    },
     points: {
       n: 'nord',
       ne: 'nord-est',
@@ -183,5 +214,12 @@ export const fr: StringTable = {
   },
   dulmarScreen: {
     offline: 'Pas de connexion. Connectez-vous à Internet pour voir nos autres applications.',
+    failed: 'Nos autres applications n’ont pas pu être chargées.',
+    retry: 'Réessayer',
+  },
+  firstScreen: {
+    noscript:
+      'Cette application a besoin de JavaScript. Activez-le dans les réglages de votre navigateur et rechargez la page.',
+    stalled: 'L’application n’a pas encore démarré. Vérifiez votre connexion et rechargez la page.',
   },
 };

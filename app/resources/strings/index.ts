@@ -49,6 +49,11 @@ export function textDirection(language: LanguageCode = currentLanguage()): 'ltr'
   return RIGHT_TO_LEFT.includes(language) ? 'rtl' : 'ltr';
 }
 
+/** The style that sets a text in the direction of the language in use, whatever its first letter. */
+export function directionStyle(): { writingDirection: 'ltr' | 'rtl' } {
+  return { writingDirection: textDirection() };
+}
+
 /** The language tag this run uses. */
 export function currentLanguageTag(): string {
   return languageTag;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { flush, showDirectionTab } from '../../../test/directionTab';
+import { emitUp, gravityState } from '../../../test/fakes/gravity';
 import { hapticsState } from '../../../test/fakes/haptics';
 import { emitHeading, headingState, setHeadingAccuracy } from '../../../test/fakes/heading';
 import { locationFixState, resolveFix } from '../../../test/fakes/locationFix';
@@ -24,6 +25,21 @@ jest.mock('../../../dulmar/ads/Banner', () => ({
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 }; // about 48 µT expected
 
 const show = (tab: 'directive' | 'compass') => showDirectionTab(tab);
+
+// Istanbul's field dips about 59° below the northern horizon.
+const ISTANBUL_DIP = 59;
+
+/** Readings every 200 ms of a field of that strength and dip, the phone flat with its top to the north. */
+async function readings(microTesla: number, ms: number, dip = ISTANBUL_DIP) {
+  const d = (dip * Math.PI) / 180;
+  for (let t = 0; t <= ms; t += 200) {
+    await act(async () => {
+      emitUp({ x: 0, y: 0, z: 1 });
+      emitField({ x: 0, y: microTesla * Math.cos(d), z: -microTesla * Math.sin(d) });
+      jest.advanceTimersByTime(200);
+    });
+  }
+}
 
 const wait = (ms: number) =>
   act(async () => {
@@ -121,12 +137,7 @@ describe('a doubtful compass never claims success', () => {
 
   it.each(['directive', 'compass'] as const)('%s tab: interference makes the match uncertain too', async (tab) => {
     await located(tab);
-    for (let t = 0; t <= INTERFERENCE_HOLD_MS + 400; t += 200) {
-      await act(async () => {
-        emitField(95);
-        jest.advanceTimersByTime(200);
-      });
-    }
+    await readings(95, INTERFERENCE_HOLD_MS + 400);
     hapticsState.calls.length = 0;
     await act(async () => emitHeading(AT_QIBLA, 5));
     if (tab === 'directive') {
@@ -187,15 +198,6 @@ describe('the calibration prompt', () => {
 describe('the magnetic interference warning', () => {
   const WARNING = 'Magnetic interference nearby: move away from metal, magnets and electronics.';
 
-  async function readings(microTesla: number, ms: number) {
-    for (let t = 0; t <= ms; t += 200) {
-      await act(async () => {
-        emitField(microTesla);
-        jest.advanceTimersByTime(200);
-      });
-    }
-  }
-
   it.each(['directive', 'compass'] as const)(
     'shows on the %s tab while the field is off, and clears when normal',
     async (tab) => {
@@ -210,6 +212,28 @@ describe('the magnetic interference warning', () => {
       expect(screen.queryByText(WARNING)).toBeNull();
     },
   );
+
+  it('shows while the field dips other than the Earth’s, at its right strength', async () => {
+    await show('compass');
+    await act(async () => resolveFix(ISTANBUL));
+    await flush();
+    await readings(48, INTERFERENCE_HOLD_MS + 200, ISTANBUL_DIP + 15);
+    expect(gravityState.listeners).toHaveLength(1);
+    expect(screen.getByText(WARNING)).toBeTruthy();
+    await readings(48, INTERFERENCE_HOLD_MS + 200);
+    expect(screen.queryByText(WARNING)).toBeNull();
+  });
+
+  it('judges the strength alone where there is no accelerometer', async () => {
+    gravityState.available = false;
+    await show('compass');
+    await act(async () => resolveFix(ISTANBUL));
+    await flush();
+    await readings(48, INTERFERENCE_HOLD_MS + 200, ISTANBUL_DIP + 15);
+    expect(screen.queryByText(WARNING)).toBeNull();
+    await readings(95, INTERFERENCE_HOLD_MS + 200);
+    expect(screen.getByText(WARNING)).toBeTruthy();
+  });
 
   it('says nothing before the first fix', async () => {
     locationFixState.position = null;
@@ -227,7 +251,9 @@ describe('the magnetic interference warning', () => {
     magnetometerState.available = true;
     const second = await show('compass');
     expect(magnetometerState.listeners).toHaveLength(1);
+    expect(gravityState.listeners).toHaveLength(1);
     await second.cover();
     expect(magnetometerState.listeners).toHaveLength(0);
+    expect(gravityState.listeners).toHaveLength(0);
   });
 });

@@ -152,7 +152,8 @@ describe.each([
     await act(async () => setHeadingAvailability('unavailable'));
     const guide = await screen.findByTestId('sun-guide');
     expect(guide).toBeTruthy();
-    expect(screen.getByText('The sun as your compass')).toBeTruthy();
+    // By day the sun's title, by night the sky's: the guide runs on the real clock here.
+    expect(screen.getByText(/^The (sun|sky) as your compass$/)).toBeTruthy();
     // The guide works from the tab's own fix, not from a place of its own.
     expect(screen.queryByText('The sun can show the way once your position is known.')).toBeNull();
     // The move hint would wait for a heading that never comes.

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { flush, showDirectionTab } from '../../../test/directionTab';
+import { deviceValues } from '../../../test/fakes/device';
 import { emitHeading, headingState, setHeadingAvailability } from '../../../test/fakes/heading';
 import { locationFixState, resolveFix } from '../../../test/fakes/locationFix';
 import { locationPermissionState } from '../../../test/fakes/locationPermission';
@@ -53,7 +54,8 @@ describe.each(['directive', 'compass'] as const)('%s tab with a chosen place', (
     expect(headingState.position).toEqual({ latitude: JAKARTA.latitude, longitude: JAKARTA.longitude });
     expect(headingState.running).toBe(true);
     expect(screen.getByText('Chosen place')).toBeTruthy();
-    expect(screen.getByTestId('chosen-place-name').props.children).toBe('Jakarta, Indonesia');
+    // Each name in its own direction.
+    expect(screen.getByTestId('chosen-place-name').props.children).toBe('\u2068Jakarta\u2069, \u2068Indonesia\u2069');
   });
 
   it('goes back to the device on "Use my location": the question, the fix, and no place marked', async () => {
@@ -91,10 +93,10 @@ describe.each(['directive', 'compass'] as const)('%s tab without a compass', (ta
 });
 
 describe('the distance on the Compass tab', () => {
-  // The test device speaks en-US, which counts in miles.
+  // The test device counts in miles.
   it('is that of the chosen place', async () => {
     await show('compass', JAKARTA);
-    expect(screen.getByTestId('kaaba-distance').props.children).toBe('Distance to the Kaaba: 4,921 mi');
+    expect(screen.getByTestId('kaaba-distance').props.children).toBe('Distance to the Kaaba: 4,920 mi');
     expect(screen.getByTestId('compass-bearing').props.children).toBe(`${Math.trunc(JAKARTA_BEARING)}°`);
     await act(async () => emitHeading(100.3));
     expect(screen.getByText('100°')).toBeTruthy();
@@ -109,14 +111,21 @@ describe('the distance on the Compass tab', () => {
     await act(async () => resolveFix({ latitude: 41.0082, longitude: 28.9784 }));
     await flush();
     expect(dialOpacity()).toBeUndefined();
-    expect(screen.getByTestId('kaaba-distance').props.children).toBe('Distance to the Kaaba: 1,494 mi');
+    expect(screen.getByTestId('kaaba-distance').props.children).toBe('Distance to the Kaaba: 1,490 mi');
   });
 
   it.each([
-    ['en-US', 'Distance to the Kaaba: 1,494 mi'],
-    ['en-GB', 'Distance to the Kaaba: 2,405 km'],
-    ['tr-TR', 'Distance to the Kaaba: 2.405 km'],
-  ])('reads in the unit and digits of %s', (tag, text) => {
-    expect(kaabaDistanceText(41.0082, 28.9784, tag)).toBe(text);
+    ['mi', 'en-US', 'Distance to the Kaaba: 1,490 mi'],
+    ['mi', 'en-GB', 'Distance to the Kaaba: 1,490 mi'],
+    ['km', 'en-IE', 'Distance to the Kaaba: 2,400 km'],
+    ['km', 'tr-TR', 'Distance to the Kaaba: 2.400 km'],
+  ] as const)('reads in %s with the digits of %s', (unit, tag, text) => {
+    expect(kaabaDistanceText(2403.6, unit, tag)).toBe(text);
+  });
+
+  it('follows the device’s unit, not its language', async () => {
+    deviceValues.distanceUnit = 'km';
+    await show('compass', JAKARTA);
+    expect(screen.getByTestId('kaaba-distance').props.children).toBe('Distance to the Kaaba: 7,920 km');
   });
 });

@@ -58,6 +58,38 @@ export default function CompassScreen() {
       bannerRef={ads.banner}
       style={directionPage.page}
       testID="compassScreen"
+      aside={
+        <View style={styles.content}>
+          {locating ? <FindingLocation style={styles.finding} /> : null}
+          {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
+          {position && !locating ? <KaabaDistance position={position} /> : null}
+          <AccuracyReadout />
+          <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
+          <CompassAdvice interference={interference} />
+          {noHeading ? null : (
+            <>
+              <TouchableOpacity
+                testID="sun-guide-toggle"
+                accessibilityRole="button"
+                accessibilityLabel={sunLabel}
+                accessibilityState={{ expanded: sunOpen }}
+                activeOpacity={PRESSED_OPACITY}
+                style={styles.sunButton}
+                onPress={() => setSunOpen((open) => !open)}
+              >
+                <Text style={styles.sunButtonText}>{sunLabel}</Text>
+              </TouchableOpacity>
+              {sunOpen ? (
+                <View style={styles.sunBox}>
+                  <LazySunGuide position={position} qiblaDegree={qiblaDegree} />
+                </View>
+              ) : null}
+            </>
+          )}
+          <Text style={directionTexts.title}>{strings('compassTitle')}</Text>
+          <Text style={directionTexts.note}>{strings('magneticFieldWarning')}</Text>
+        </View>
+      }
     >
       <View style={directionPage.overlay}>{header}</View>
       {artwork}
@@ -70,34 +102,6 @@ export default function CompassScreen() {
           // Dimmed too while the first fix is on its way: its bearing 0 is no Qibla yet.
           style={[styles.dial, (noHeading || (locating && !position)) && styles.dialWithoutHeading]}
         />
-        {locating ? <FindingLocation style={styles.finding} /> : null}
-        {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
-        {position && !locating ? <KaabaDistance position={position} /> : null}
-        <AccuracyReadout />
-        <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
-        <CompassAdvice interference={interference} />
-        {noHeading ? null : (
-          <>
-            <TouchableOpacity
-              testID="sun-guide-toggle"
-              accessibilityRole="button"
-              accessibilityLabel={sunLabel}
-              accessibilityState={{ expanded: sunOpen }}
-              activeOpacity={PRESSED_OPACITY}
-              style={styles.sunButton}
-              onPress={() => setSunOpen((open) => !open)}
-            >
-              <Text style={styles.sunButtonText}>{sunLabel}</Text>
-            </TouchableOpacity>
-            {sunOpen ? (
-              <View style={styles.sunBox}>
-                <LazySunGuide position={position} qiblaDegree={qiblaDegree} />
-              </View>
-            ) : null}
-          </>
-        )}
-        <Text style={directionTexts.title}>{strings('compassTitle')}</Text>
-        <Text style={directionTexts.note}>{strings('magneticFieldWarning')}</Text>
       </View>
     </TabFrame>
   );

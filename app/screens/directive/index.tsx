@@ -155,6 +155,14 @@ function DirectiveTab() {
       bannerRef={ads.banner}
       style={directionPage.page}
       testID="directiveScreen"
+      aside={
+        <>
+          {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
+          <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
+          <CompassAdvice interference={doubt.interference} />
+          {texts}
+        </>
+      }
     >
       <View style={directionPage.overlay}>
         {header}
@@ -171,10 +179,6 @@ function DirectiveTab() {
         </View>
       </View>
       {artwork}
-      {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
-      <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
-      <CompassAdvice interference={doubt.interference} />
-      {texts}
     </TabFrame>
   );
 }

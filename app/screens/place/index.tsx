@@ -1,27 +1,35 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { announcer } from '../../../platform/announcer';
 import { backButton } from '../../../platform/backButton';
+import { isolate, isolateLtr } from '../../../platform/bidi';
+import type { LatLong } from '../../../platform/types';
 import Button from '../../components/Button';
 import { headingLevel } from '../../components/headingLevel';
 import { dismissModal, type ScreenProps } from '../../navigation';
 import {
   chosenPlaceLabel,
-  closePlacePicker,
+  parseCoordinatePair,
   parseCoordinates,
+  placeLabel,
   placeSeparator,
+  type ChosenPlace,
   type CoordinateError,
 } from '../../places';
-import { countryName, loadCityIndex, searchCities, type City, type CityIndex } from '../../places/cities';
+import { cityName, countryName, searchCities, type City } from '../../places/cities';
+import { useCityIndex } from '../../places/useCityIndex';
 import { colors, strings, type StringKey } from '../../resources';
-import { currentLanguageTag } from '../../resources/strings';
+import { currentLanguageTag, directionStyle } from '../../resources/strings';
 import { setChosenPlace } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
+import { closePlacePicker } from './open';
 import styles, { PRESSED_OPACITY } from './styles';
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; index: CityIndex };
+const LATITUDE_EXAMPLE = '21.4225';
+const LONGITUDE_EXAMPLE = '39.8262';
 
 const COORDINATE_MESSAGES: Record<CoordinateError, StringKey> = {
   latitudeMissing: 'placeScreen.latitudeMissing',
@@ -29,6 +37,12 @@ const COORDINATE_MESSAGES: Record<CoordinateError, StringKey> = {
   longitudeMissing: 'placeScreen.longitudeMissing',
   longitudeRange: 'placeScreen.longitudeRange',
 };
+
+// The example number stays left to right, apart from the sentence's own full stop.
+const coordinateMessage = (error: CoordinateError) =>
+  strings(COORDINATE_MESSAGES[error], {
+    example: isolateLtr(error.startsWith('latitude') ? LATITUDE_EXAMPLE : LONGITUDE_EXAMPLE),
+  });
 
 /** One number typed in, with its label above it. */
 function CoordinateField(props: {
@@ -56,30 +70,32 @@ function CoordinateField(props: {
   );
 }
 
+/** One result: a line that reads as the button's name ("Jakarta, Indonesia"). */
+function ResultRow(props: { testID?: string; label: string; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <TouchableOpacity
+      testID={props.testID}
+      style={styles.result}
+      activeOpacity={PRESSED_OPACITY}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+    >
+      <Text style={[styles.resultName, directionStyle()]}>{props.children}</Text>
+    </TouchableOpacity>
+  );
+}
+
 /** The place picker: a city found by name as the user types, or coordinates typed in. */
 export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProps<'placeScreen'>) {
   const dispatch = useAppDispatch();
   const chosenPlace = useAppSelector((s) => s.place.chosenPlace);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  const load = useCityIndex();
   const [query, setQuery] = useState('');
   const [latitude, setLatitude] = useState('');
   const [longitude, setLongitude] = useState('');
   const [errors, setErrors] = useState<CoordinateError[]>([]);
-  const alive = useRef(true);
   const language = currentLanguageTag();
-
-  // The cities arrive with the picker's first opening; later openings find them loaded.
-  useEffect(() => {
-    alive.current = true;
-    loadCityIndex().then(
-      (index) => alive.current && setLoad({ state: 'ready', index }),
-      () => alive.current && setLoad({ state: 'failed' }),
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [attempt]);
 
   // Back closes the picker, also over a warning page that takes every back press for itself.
   useEffect(
@@ -101,23 +117,27 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
     [load, query, language],
   );
 
+  // Coordinates typed into the city box are a result of their own, ahead of the cities.
+  const typedPlace = useMemo(() => parseCoordinatePair(query), [query]);
+
   const nameCountry = (code: string) =>
     countryName(code, language, load.state === 'ready' ? load.index.englishCountryNames : undefined);
 
-  const finish = () => closePlacePicker(componentId, { closeWithPicker });
-
-  const chooseCity = (city: City) => {
-    dispatch(
-      setChosenPlace({
-        name: city.name,
-        country: city.country,
-        countryName: nameCountry(city.country),
-        latitude: city.latitude,
-        longitude: city.longitude,
-      }),
-    );
-    finish();
+  // The picker closes and the focus goes back to what opened it: the choice is said aloud.
+  const choose = (place: ChosenPlace) => {
+    dispatch(setChosenPlace(place));
+    announcer.announce(`${strings('place.chosen')}: ${chosenPlaceLabel(place)}`);
+    closePlacePicker(componentId, { closeWithPicker });
   };
+
+  const chooseCity = (city: City) =>
+    choose({
+      name: cityName(city, language),
+      country: city.country,
+      countryName: nameCountry(city.country),
+      latitude: city.latitude,
+      longitude: city.longitude,
+    });
 
   const chooseCoordinates = () => {
     const result = parseCoordinates(latitude, longitude);
@@ -126,9 +146,10 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
       return;
     }
     setErrors([]);
-    dispatch(setChosenPlace(result.place));
-    finish();
+    choose(result.place);
   };
+
+  const chooseTyped = (place: LatLong) => choose({ latitude: place.latitude, longitude: place.longitude });
 
   const goBackToDevice = () => {
     dispatch(setChosenPlace(null));
@@ -155,10 +176,7 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
           <TouchableOpacity
             style={styles.linkButton}
             activeOpacity={PRESSED_OPACITY}
-            onPress={() => {
-              setLoad({ state: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
+            onPress={load.retry}
             accessibilityRole="button"
             accessibilityLabel={retryLabel}
           >
@@ -167,7 +185,7 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
         </View>
       );
     }
-    if (query.trim() && results.length === 0) {
+    if (query.trim() && results.length === 0 && !typedPlace) {
       return (
         <Text style={styles.status} accessibilityLiveRegion="polite">
           {strings('placeScreen.noResults')}
@@ -199,7 +217,7 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
         {chosenPlace ? (
           <View style={styles.current} testID="place-current">
             <Text style={styles.currentLabel}>{strings('place.chosen')}</Text>
-            <Text style={styles.currentName}>{chosenPlaceLabel(chosenPlace)}</Text>
+            <Text style={[styles.currentName, directionStyle()]}>{chosenPlaceLabel(chosenPlace, { shown: true })}</Text>
             <TouchableOpacity
               testID="place-use-device"
               style={styles.linkButton}
@@ -218,7 +236,7 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
         </Text>
         <TextInput
           testID="place-search"
-          style={styles.input}
+          style={[styles.input, directionStyle()]}
           value={query}
           onChangeText={setQuery}
           placeholder={strings('placeScreen.searchHint')}
@@ -229,28 +247,33 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
           autoFocus
           returnKeyType="search"
           // The return key takes the first match.
-          onSubmitEditing={() => results[0] && chooseCity(results[0])}
+          onSubmitEditing={() => (typedPlace ? chooseTyped(typedPlace) : results[0] && chooseCity(results[0]))}
         />
         {renderStatus()}
         <View style={styles.results} testID="place-results">
+          {typedPlace ? (
+            <ResultRow
+              testID="place-typed-coordinates"
+              label={strings('placeScreen.typedCoordinates', { place: placeLabel(typedPlace, (code) => code) })}
+              onPress={() => chooseTyped(typedPlace)}
+            >
+              {strings('placeScreen.typedCoordinates', {
+                place: placeLabel(typedPlace, (code) => code, ', ', isolate),
+              })}
+            </ResultRow>
+          ) : null}
           {results.map((city) => {
             const country = nameCountry(city.country);
-            const label = `${city.name}${placeSeparator(language)}${country}`;
+            const name = cityName(city, language);
             return (
-              <TouchableOpacity
+              <ResultRow
                 key={`${city.country}:${city.name}:${city.latitude}:${city.longitude}`}
-                style={styles.result}
-                activeOpacity={PRESSED_OPACITY}
+                label={`${name}${placeSeparator(language)}${country}`}
                 onPress={() => chooseCity(city)}
-                accessibilityRole="button"
-                accessibilityLabel={label}
               >
-                {/* One line that reads as the button's name: "Jakarta, Indonesia". */}
-                <Text style={styles.resultName}>
-                  {city.name}
-                  <Text style={styles.resultCountry}>{`${placeSeparator(language)}${country}`}</Text>
-                </Text>
-              </TouchableOpacity>
+                {isolate(name)}
+                <Text style={styles.resultCountry}>{`${placeSeparator(language)}${isolate(country)}`}</Text>
+              </ResultRow>
             );
           })}
         </View>
@@ -264,19 +287,19 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
             label="placeScreen.latitude"
             value={latitude}
             onChange={setLatitude}
-            example="21.4225"
+            example={LATITUDE_EXAMPLE}
           />
           <CoordinateField
             testID="place-longitude"
             label="placeScreen.longitude"
             value={longitude}
             onChange={setLongitude}
-            example="39.8262"
+            example={LONGITUDE_EXAMPLE}
           />
         </View>
         {errors.map((error) => (
           <Text key={error} style={styles.error} testID={`place-error-${error}`} accessibilityLiveRegion="assertive">
-            {strings(COORDINATE_MESSAGES[error])}
+            {coordinateMessage(error)}
           </Text>
         ))}
         <Button

@@ -45,6 +45,6 @@ export default StyleSheet.create({
   section: { fontSize: fontSize.xSmall, color: colors.secondaryLight, marginTop: 24, marginBottom: 8 },
   coordinateRow: { flexDirection: 'row', gap: 12 },
   coordinate: { flex: 1 },
-  error: { fontSize: fontSize.small, color: colors.tertiary, marginTop: 8 },
+  error: { fontSize: fontSize.small, color: colors.tertiaryLight, marginTop: 8 },
   useButton: { marginTop: 16 },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { device } from '../../../platform/device';
 import { isIOS, platformName } from '../../../platform/os';
@@ -9,17 +9,18 @@ import { systemSettings } from '../../../platform/systemSettings';
 import { AUTHORIZED } from '../../../platform/types';
 import { urlOpener } from '../../../platform/urlOpener';
 import { showModal, useForegroundWhileVisible, useScreenEvents } from '../../navigation';
-import { chosenPlaceLabel, openPlacePicker } from '../../places';
+import { chosenPlaceLabel } from '../../places';
 import { requestRating } from '../../rating';
 import { constants, strings } from '../../resources';
 import { settings } from '../../resources/settings';
 import { setNotificationStatus, setVibrationStatus } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
+import { openPlacePicker } from '../place/open';
 import { TabFrame } from '../shared/TabFrame';
 import { useTabAds } from '../shared/useTabAds';
 import { mailLink, shareLink } from './links';
-import { ActionRow, NotificationBanner, PlaceRow, SectionHeader, SwitchRow, TitleBand } from './rows';
+import { ActionRow, NotificationBanner, PlaceRow, RowNote, SectionHeader, SwitchRow, TitleBand } from './rows';
 import styles from './styles';
 import { useNotificationPermission } from './useNotificationPermission';
 
@@ -54,9 +55,6 @@ const openOtherApps = () => {
 const rateApp = () => {
   void requestRating('settings');
 };
-const shareAppOnPress = () => {
-  shareSheet.shareLink(currentShareLink()).catch(ignore);
-};
 const contactUsOnPress = () => {
   urlOpener.open(currentMailLink()).catch(ignore);
 };
@@ -66,6 +64,16 @@ export default function SettingScreen() {
   const notificationStatus = useAppSelector((s) => s.settings.notificationStatus);
   const vibrationStatus = useAppSelector((s) => s.settings.vibrationStatus);
   const chosenPlace = useAppSelector((s) => s.place.chosenPlace);
+  const placeNotKept = useAppSelector((s) => s.session.storageWriteFailed) && chosenPlace !== null;
+  // A browser that cannot share puts the link on the clipboard: the row says so.
+  const [linkCopied, setLinkCopied] = useState(false);
+  const shareAppOnPress = () => {
+    setLinkCopied(false);
+    shareSheet
+      .shareLink(currentShareLink())
+      .then((outcome) => setLinkCopied(outcome === 'copied'))
+      .catch(ignore);
+  };
   const notification = useNotificationPermission();
   const { container, banner, controlAds } = useTabAds();
   const { checkForAlert, checkAndWarn } = notification;
@@ -131,12 +139,15 @@ export default function SettingScreen() {
       />
       <PlaceRow
         value={chosenPlace ? chosenPlaceLabel(chosenPlace) : strings('place.deviceLocation')}
+        shown={chosenPlace ? chosenPlaceLabel(chosenPlace, { shown: true }) : undefined}
         onPress={() => openPlacePicker()}
       />
+      {placeNotKept ? <RowNote testID="place-not-kept" text={strings('place.notKept')} /> : null}
       <SectionHeader title="settingScreen.dulmar" />
       <ActionRow label={strings('settingScreen.otherApps')} onPress={openOtherApps} />
       <ActionRow label={strings('settingScreen.rateUs')} onPress={rateApp} />
       <ActionRow label={strings('settingScreen.shareApp')} onPress={shareAppOnPress} />
+      {linkCopied ? <RowNote testID="linkCopied" text={strings('settingScreen.linkCopied')} /> : null}
       <ActionRow label={strings('settingScreen.contact')} onPress={contactUsOnPress} />
     </TabFrame>
   );

@@ -5,6 +5,7 @@ import { isAndroid, isWeb } from '../../../platform/os';
 import Header from '../../components/Header';
 import { headingLevel } from '../../components/headingLevel';
 import { colors, PRESSED_OPACITY, strings, type StringKey } from '../../resources';
+import { directionStyle } from '../../resources/strings';
 import styles from './styles';
 
 /** The title band: the Settings header on the brand colour, scrolling with the list. */
@@ -38,7 +39,8 @@ export function NotificationBanner({ onAllow }: { onAllow: () => void }) {
 /** A section's title, in capitals by the rules of the current language. */
 export function SectionHeader({ title }: { title: StringKey }) {
   return (
-    <Text style={styles.sectionHeader} accessibilityRole="header" {...headingLevel(2)}>
+    // "DULMAR" has no letter of the page's script: the direction comes from the language.
+    <Text style={[styles.sectionHeader, directionStyle()]} accessibilityRole="header" {...headingLevel(2)}>
       {strings(title, undefined, true)}
     </Text>
   );
@@ -131,7 +133,7 @@ export function ActionRow({ label, onPress }: { label: string; onPress?: () => v
 }
 
 /** The place the Qibla is reckoned from, the device's or a chosen one; a tap opens the picker. */
-export function PlaceRow({ value, onPress }: { value: string; onPress: () => void }) {
+export function PlaceRow({ value, shown = value, onPress }: { value: string; shown?: string; onPress: () => void }) {
   const label = strings('settingScreen.place');
   return (
     <TouchableOpacity
@@ -145,7 +147,16 @@ export function PlaceRow({ value, onPress }: { value: string; onPress: () => voi
       {/* A browser reads the row's two texts run together: the space keeps the words apart, as
           the row's spoken name has them. */}
       <Text style={styles.rowLabel}>{`${label} `}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
+      <Text style={[styles.rowValue, directionStyle()]}>{shown}</Text>
     </TouchableOpacity>
+  );
+}
+
+/** A short word under a row about what its tap did, read out as it appears. */
+export function RowNote({ testID, text }: { testID: string; text: string }) {
+  return (
+    <Text testID={testID} style={[styles.rowNote, directionStyle()]} accessibilityLiveRegion="polite" role="status">
+      {text}
+    </Text>
   );
 }

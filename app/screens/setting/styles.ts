@@ -67,6 +67,7 @@ export default StyleSheet.create({
     backgroundColor: colors.secondaryPassive,
   },
   pressed: { opacity: PRESSED_OPACITY },
+  rowNote: { marginHorizontal: 16, marginVertical: 8, fontSize: fontSize.small, color: colors.secondary },
   rowValue: {
     flexShrink: 1,
     maxWidth: '60%',

@@ -3,9 +3,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { headingAvailability, headingPermissionPrompt, requestHeadingPermission } from '../../../platform/heading';
 import type { HeadingAvailabilityState } from '../../../platform/types';
-import { openPlacePicker } from '../../places';
 import type { EffectivePosition } from '../../places/position';
 import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
+import { openPlacePicker } from '../place/open';
 import { LazySunGuide } from './LazySunGuide';
 
 interface Props {

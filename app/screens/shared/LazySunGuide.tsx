@@ -10,6 +10,12 @@ import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
 type SunGuideModule = { default: ComponentType<SunGuideProps> };
 
 /**
+ * Opens the map page from the sky guide's "Map" button; the button shows once this is set (the
+ * map page registers here when it lands).
+ */
+export const openMapFromGuide: (() => void) | undefined = undefined;
+
+/**
  * The guide behind an import that may fail: a failed import makes way for a fresh one, used on
  * the next try.
  */
@@ -30,7 +36,7 @@ export function makeLazySunGuide(load: () => Promise<SunGuideModule>) {
           <Suspense
             fallback={<ActivityIndicator testID="sun-guide-loading" color={colors.secondary} style={styles.loading} />}
           >
-            <Guide {...props} />
+            <Guide onOpenMap={openMapFromGuide} {...props} />
           </Suspense>
         )}
       />

@@ -1,12 +1,15 @@
-import React, { memo } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { chosenPlaceLabel, openPlacePicker, type ChosenPlace, type EffectivePosition } from '../../places';
-import { distanceIn, distanceToKaabaKm, distanceUnitFor } from '../../qibla';
+import { device } from '../../../platform/device';
+import type { DistanceUnit } from '../../../platform/types';
+import { chosenPlaceLabel, type ChosenPlace, type EffectivePosition } from '../../places';
+import { distanceIn, kaabaDistanceKmNow, loadKaabaDistance, type KaabaDistanceKm } from '../../qibla';
 import { colors, dimensions, strings } from '../../resources';
-import { currentLanguageTag } from '../../resources/strings';
+import { currentLanguageTag, directionStyle } from '../../resources/strings';
 import { setChosenPlace } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { openPlacePicker } from '../place/open';
 
 const PRESSED_OPACITY = 0.8;
 const TOUCH = 44;
@@ -31,15 +34,22 @@ export const FindingLocation = memo(function FindingLocation({ style, over = 'da
 /** The chosen place the tab works from, marked as chosen, with the ways to change it. */
 export const ChosenPlaceBar = memo(function ChosenPlaceBar({ place }: { place: ChosenPlace }) {
   const dispatch = useAppDispatch();
+  // A full storage took the choice for this run only.
+  const notKept = useAppSelector((s) => s.session.storageWriteFailed);
   const label = chosenPlaceLabel(place);
   const change = strings('place.change');
   const useDevice = strings('place.useDevice');
   return (
     <View testID="chosen-place" style={styles.bar}>
       <Text style={styles.marker}>{strings('place.chosen')}</Text>
-      <Text testID="chosen-place-name" style={styles.name}>
-        {label}
+      <Text testID="chosen-place-name" style={[styles.name, directionStyle()]}>
+        {chosenPlaceLabel(place, { shown: true })}
       </Text>
+      {notKept ? (
+        <Text testID="place-not-kept" style={[styles.notKept, directionStyle()]} role="alert">
+          {strings('place.notKept')}
+        </Text>
+      ) : null}
       <View style={styles.actions}>
         <TouchableOpacity
           style={styles.action}
@@ -75,18 +85,43 @@ function formatNumber(value: number, digits: number, languageTag: string): strin
   }
 }
 
-/** "Distance to the Kaaba: 2,400 km" (miles where the locale counts in miles). */
-export function kaabaDistanceText(latitude: number, longitude: number, languageTag = currentLanguageTag()): string {
-  const unit = distanceUnitFor(languageTag);
-  const { value, digits } = distanceIn(distanceToKaabaKm(latitude, longitude), unit);
+/** "Distance to the Kaaba: 2,400 km", in the device's unit. */
+export function kaabaDistanceText(
+  km: number,
+  unit: DistanceUnit = device.distanceUnit(),
+  languageTag = currentLanguageTag(),
+): string {
+  const { value, digits } = distanceIn(km, unit);
   const amount = strings(unit === 'mi' ? 'place.mi' : 'place.km', { value: formatNumber(value, digits, languageTag) });
   return strings('place.distance', { distance: amount });
 }
 
+/** The distance function, null until its library has loaded (or if it cannot). */
+function useKaabaDistanceKm(): KaabaDistanceKm | null {
+  const [distanceKm, setDistanceKm] = useState(kaabaDistanceKmNow);
+  useEffect(() => {
+    if (distanceKm) return;
+    let alive = true;
+    loadKaabaDistance().then(
+      (loaded) => {
+        if (alive) setDistanceKm(() => loaded);
+      },
+      // Offline before the chunk was cached: no distance rather than a wrong one.
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [distanceKm]);
+  return distanceKm;
+}
+
 export const KaabaDistance = memo(function KaabaDistance({ position }: { position: EffectivePosition }) {
+  const distanceKm = useKaabaDistanceKm();
+  if (!distanceKm) return null;
   return (
     <Text testID="kaaba-distance" style={styles.distance}>
-      {kaabaDistanceText(position.latitude, position.longitude)}
+      {kaabaDistanceText(distanceKm(position.latitude, position.longitude))}
     </Text>
   );
 });
@@ -121,6 +156,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 2,
   },
+  notKept: { color: colors.tertiaryLight, fontSize: dimensions.fontSize.small, textAlign: 'center', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   action: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
   actionText: { color: colors.primary, fontSize: dimensions.fontSize.small },

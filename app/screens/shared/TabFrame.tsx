@@ -13,6 +13,7 @@ import {
 import { Banner, Container, type AdControl } from '../../../dulmar';
 import { AdmobBanner, AdmobInterstitial, FacebookBanner, FacebookInterstitial } from '../../../platform/ads';
 import { colors, dimensions } from '../../resources';
+import { useWideLayout } from './useWideLayout';
 
 /** The most the banner strip at a tab's foot may take. */
 export const AD_STRIP_MAX_HEIGHT = 90;
@@ -30,7 +31,10 @@ interface Props {
   style: StyleProp<ViewStyle>;
   testID: string;
   adStripTestID?: string;
+  /** The artwork and what lies on it. */
   children: ReactNode;
+  /** The guidance: under the artwork in a phone's column, beside it on a wide window. */
+  aside?: ReactNode;
 }
 
 interface Extent {
@@ -81,7 +85,9 @@ export function TabFrame({
   testID,
   adStripTestID,
   children,
+  aside,
 }: Props) {
+  const wide = useWideLayout() && aside !== undefined;
   // Made once: what the tab redraws (a heading report) must not redraw the banner.
   const adStrip = useMemo(
     () => (
@@ -130,7 +136,7 @@ export function TabFrame({
           testID={testID}
           role="main"
           style={[styles.scroll, style]}
-          contentContainerStyle={styles.column}
+          contentContainerStyle={wide ? styles.wideRow : styles.column}
           bounces={false}
           overScrollMode="never"
           automaticallyAdjustContentInsets={false}
@@ -140,7 +146,19 @@ export function TabFrame({
           onScroll={onScroll}
           scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         >
-          {children}
+          {wide ? (
+            <>
+              <View style={styles.wideColumn}>{children}</View>
+              <View style={[styles.wideColumn, styles.wideAside]} testID="tab-aside">
+                {aside}
+              </View>
+            </>
+          ) : (
+            <>
+              {children}
+              {aside}
+            </>
+          )}
         </ScrollView>
         {moreBelow ? <ScrollHint color={pageColor} /> : null}
       </View>
@@ -161,6 +179,18 @@ const styles = StyleSheet.create({
     maxWidth: dimensions.layout.contentMaxWidth,
     alignSelf: 'center',
   },
+  wideRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    gap: dimensions.layout.wideGap,
+    width: '100%',
+    maxWidth: 2 * dimensions.layout.contentMaxWidth + dimensions.layout.wideGap,
+    alignSelf: 'center',
+  },
+  wideColumn: { flex: 1, maxWidth: dimensions.layout.contentMaxWidth },
+  // Level with the title laid over the artwork beside it.
+  wideAside: { paddingTop: 56 },
   adStrip: { maxHeight: AD_STRIP_MAX_HEIGHT },
   hint: {
     position: 'absolute',

@@ -1,18 +1,20 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { expectedFieldAt } from '../../../platform/earthField';
+import { gravity } from '../../../platform/gravity';
 import { headingAccuracy } from '../../../platform/heading';
 import { magnetometer } from '../../../platform/magnetometer';
-import type { LatLong } from '../../../platform/types';
+import type { DeviceVector, LatLong } from '../../../platform/types';
 import { useScreenEvents } from '../../navigation';
 import {
   createCalibrationPrompt,
   createInterferenceRule,
+  fieldDip,
   isCompassDoubtful,
   type CalibrationPrompt,
 } from '../../qibla';
 
-/** How often the field strength is read while a direction tab is shown. */
+/** How often the field (and the way down, for its dip) is read while a direction tab is shown. */
 export const MAGNETOMETER_INTERVAL_MS = 200;
 
 // One prompt for the whole app, like the heading it watches: a dismissal on one tab holds on the other.
@@ -65,7 +67,8 @@ export function resetCompassHealth() {
 }
 
 /**
- * Whether the magnetometer sees interference where the user stands, judged while the tab is
+ * Whether the magnetometer sees interference where the user stands, by the field's strength
+ * and, where the accelerometer tells which way is down, its dip; judged while the tab is
  * shown. Says nothing before the first fix and where there is no magnetometer (the web).
  */
 export function useMagneticInterference(position: LatLong | null): boolean {
@@ -90,17 +93,34 @@ export function useMagneticInterference(position: LatLong | null): boolean {
       end();
       let visible = true;
       let unsubscribe: (() => void) | null = null;
+      let unsubscribeGravity: (() => void) | null = null;
+      let up: DeviceVector | null = null;
       stop.current = () => {
         visible = false;
         unsubscribe?.();
+        unsubscribeGravity?.();
       };
       magnetometer.isAvailable().then(
         (available) => {
           if (!available || !visible) return;
-          unsubscribe = magnetometer.subscribe(MAGNETOMETER_INTERVAL_MS, (microTesla) => {
-            const field = expectedRef.current;
-            if (field !== null) setWarning(rule.reading(microTesla, field, Date.now()));
+          unsubscribe = magnetometer.subscribe(MAGNETOMETER_INTERVAL_MS, (field) => {
+            const expectedField = expectedRef.current;
+            if (expectedField === null) return;
+            const reading = {
+              microTesla: Math.hypot(field.x, field.y, field.z),
+              dipDegrees: up && fieldDip(field, up),
+            };
+            setWarning(rule.reading(reading, expectedField, Date.now()));
           });
+          gravity.isAvailable().then(
+            (hasGravity) => {
+              if (!hasGravity || !visible) return;
+              unsubscribeGravity = gravity.subscribe(MAGNETOMETER_INTERVAL_MS, (next) => {
+                up = next;
+              });
+            },
+            () => undefined,
+          );
         },
         () => undefined,
       );

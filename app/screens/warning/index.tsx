@@ -16,9 +16,9 @@ import {
   type ScreenProps,
   type WarningInputs,
 } from '../../navigation';
-import { openPlacePicker } from '../../places';
 import { images, strings, type ImageName } from '../../resources';
 import { topBar } from '../../utils/topBar';
+import { openPlacePicker } from '../place/open';
 import styles from './styles';
 
 export type { WarningInputs } from '../../navigation';

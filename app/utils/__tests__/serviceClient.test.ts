@@ -4,9 +4,15 @@ import { Platform } from 'react-native';
 
 import type { ServiceClientLike } from '../../../dulmar';
 import { deviceValues } from '../../../test/fakes/device';
-import { nodeServiceClient, pointAtClosedPort, serveOnLoopback } from '../../../test/loopbackService';
+import {
+  fetchServiceClient,
+  nodeServiceClient,
+  pointAtClosedPort,
+  serveOnLoopback,
+} from '../../../test/loopbackService';
 import { constants } from '../../resources/constants';
 import { settings } from '../../resources/settings';
+import { answeredFrom, originOf } from '../serviceOrigin';
 
 interface Seen {
   method?: string;
@@ -15,11 +21,36 @@ interface Seen {
 }
 
 let seen: Seen[] = [];
+// Requests that reached the other origin, which answers like the service would.
+let elsewhere: Seen[] = [];
+let otherOrigin = '';
+
+const other = http.createServer((req, res) => {
+  elsewhere.push({ method: req.method, url: req.url, headers: req.headers });
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+  res.end(JSON.stringify({ maintenance: { status: true } }));
+});
+beforeAll(async () => {
+  await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+  otherOrigin = `http://127.0.0.1:${(other.address() as { port: number }).port}`;
+});
+afterAll(async () => {
+  other.closeAllConnections();
+  await new Promise((resolve) => other.close(resolve));
+});
 
 // A real HTTP server on the loopback address; each path answers in its own way.
 serveOnLoopback((req, res) => {
   seen.push({ method: req.method, url: req.url, headers: req.headers });
   switch (req.url) {
+    case '/app/moved':
+      res.writeHead(302, { Location: `${otherOrigin}/app/check` });
+      res.end();
+      return;
+    case '/app/movedHere':
+      res.writeHead(301, { Location: '/app/ok' });
+      res.end();
+      return;
     case '/app/ok':
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ maintenance: { status: false } }));
@@ -45,6 +76,7 @@ const originalOS = Platform.OS;
 
 beforeEach(() => {
   seen = [];
+  elsewhere = [];
 });
 
 afterEach(() => {
@@ -142,6 +174,63 @@ describe('serviceClient completions', () => {
   it('serves the kit as its client', async () => {
     const client: ServiceClientLike = nodeServiceClient();
     await expect(client.get('app/ok')).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+/** The client a web build makes, which picks its own transport. */
+function browserServiceClient() {
+  Platform.OS = 'web';
+  return fetchServiceClient();
+}
+
+describe('serviceClient redirects', () => {
+  it.each([
+    ["Node's http transport", nodeServiceClient],
+    ["a browser's transport, fetch", browserServiceClient],
+  ])('over %s, a redirect to another origin is a failure, and that origin gets nothing', async (_, client) => {
+    await expect(client().get('app/moved')).resolves.toBeUndefined();
+    expect(seen.map((s) => s.url)).toEqual(['/app/moved']);
+    expect(elsewhere).toEqual([]);
+  });
+
+  it('follows a redirect within the service on the transports that ask', async () => {
+    const response = await nodeServiceClient().get('app/movedHere');
+    expect(response).toMatchObject({ status: 200, data: { maintenance: { status: false } } });
+    expect(seen.map((s) => s.url)).toEqual(['/app/movedHere', '/app/ok']);
+  });
+
+  it('drops an answer that came from another origin where the transport followed a redirect', async () => {
+    // React Native's XMLHttpRequest follows redirects itself and tells only where the answer
+    // came from; the check runs on Node's transport too, with a redirect it let through.
+    const client = nodeServiceClient();
+    client.defaults.beforeRedirect = undefined;
+    await expect(client.get('app/moved')).resolves.toBeUndefined();
+    expect(elsewhere).toHaveLength(1);
+    await expect(client.get('app/ok')).resolves.toMatchObject({ status: 200 });
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787/app/check', 'http://127.0.0.1:8787'],
+    ['HTTPS://Service.Example/app/check', 'https://service.example:443'],
+    ['https://service.example:443/', 'https://service.example:443'],
+    ['http://user:pw@service.example/x', 'http://service.example:80'],
+    ['http://[::1]:8787/x', 'http://[::1]:8787'],
+    ['https://service.example.evil.example/x', 'https://service.example.evil.example:443'],
+    ['https://service.example@evil.example/x', 'https://evil.example:443'],
+    ['/app/check', null],
+    ['', null],
+  ])('reads the origin of %p as %p', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+
+  it.each([
+    [{ responseURL: 'https://a.example/app/check' }, 'https://a.example/app/check'],
+    [{ responseURL: '' }, null],
+    [{ res: { responseUrl: 'http://b.example/x' } }, 'http://b.example/x'],
+    [undefined, null],
+    [{}, null],
+  ])('reads where %p answered from', (request, from) => {
+    expect(answeredFrom(request)).toBe(from);
   });
 });
 

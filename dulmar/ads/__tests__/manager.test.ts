@@ -625,11 +625,26 @@ describe('what one answer may store', () => {
   it.each<[string, unknown[]]>([
     ['a malformed element', [{ conditions: {} }]],
     ['an element past the limit', Array.from({ length: MAX_ADS_PER_ANSWER }, (_, i) => ad(`q${i}`, always))],
-  ])('keeps unlisted placements after an answer with %s', async (_label, extra) => {
+  ])('removes unlisted placements after an answer with %s too, and keeps what it stores', async (_label, extra) => {
     await store('old', ad('old', always), counter({ display: 3 }));
+    await store('kept', ad('kept', always), counter({ display: 4 }));
     Manager.init(clientAnswering({ status: 200, data: [ad('kept', always), ...extra] }));
     await settle();
     await settle();
-    expect((await readCounter('old')).counters.display).toBe(3);
+    expect(await kitKeys()).not.toContain('dulmar.ads.old');
+    expect(await kitKeys()).not.toContain('dulmar.ads.counter.old');
+    expect((await readCounter('kept')).counters.display).toBe(4);
+  });
+
+  it(`keeps at most ${MAX_ADS_PER_ANSWER} placements over ten launches whose answers rename every ad`, async () => {
+    for (let launch = 0; launch < 10; launch += 1) {
+      const data = Array.from({ length: MAX_ADS_PER_ANSWER + 10 }, (_, i) => ad(`launch${launch}-ad${i}`, always));
+      Manager.init(clientAnswering({ status: 200, data }));
+      await settle();
+      await settle();
+      const keys = await kitKeys();
+      expect(keys).toHaveLength(2 * MAX_ADS_PER_ANSWER);
+      expect(keys.every((key) => key.includes(`launch${launch}-`))).toBe(true);
+    }
   });
 });

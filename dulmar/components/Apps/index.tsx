@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alerts } from '../../../platform/alerts';
 import { appStoreOpener } from '../../../platform/appStoreOpener';
+import { isolate } from '../../../platform/bidi';
 import { offline } from '../../../platform/offline';
 import { isPlainObject as isObject } from '../../../platform/plainObject';
 import { urlOpener } from '../../../platform/urlOpener';
@@ -153,9 +154,10 @@ export function Apps({ service, onClose = noop }: AppsProps) {
     downloadButton: '',
     loading: true,
   });
-  // The request failed with the device offline: the page says so instead of waiting forever.
-  const [offlineFailure, setOfflineFailure] = useState(false);
-  const requested = useRef(false);
+  // A failed request says so, with the device offline or otherwise, instead of waiting forever.
+  const [failure, setFailure] = useState<'offline' | 'failed' | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const requested = useRef(-1);
   const alive = useRef(true);
   const closeAction = useRef(onClose);
   useEffect(() => {
@@ -165,28 +167,29 @@ export function Apps({ service, onClose = noop }: AppsProps) {
 
   useEffect(() => {
     alive.current = true;
-    if (!requested.current) {
-      requested.current = true;
+    if (requested.current !== attempt) {
+      requested.current = attempt;
       Promise.resolve()
         .then(() => service.get(APPS_PATH))
         .then((response) => {
           if (!alive.current) return;
-          if (!response && offline.isOffline()) {
-            setOfflineFailure(true);
-            return;
-          }
-          if (!response || response.status !== 200) return;
-          const read = readContent(response.data);
+          const read = response && response.status === 200 ? readContent(response.data) : undefined;
           if (read) setContent({ ...read, loading: false });
+          else setFailure(!response && offline.isOffline() ? 'offline' : 'failed');
         })
-        .catch(noop);
+        .catch(() => alive.current && setFailure('failed'));
     }
     return () => {
       alive.current = false;
     };
-    // Once per opening: a new client does not ask again.
+    // Once per opening and per "Try again": a new client does not ask again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+
+  const retry = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
 
   const { apps, description, downloadButton, loading } = content;
 
@@ -234,11 +237,11 @@ export function Apps({ service, onClose = noop }: AppsProps) {
       {item.icon ? <Image source={{ uri: item.icon }} style={styles.icon} /> : <View style={styles.icon} />}
       <View style={styles.rowText}>
         <Text style={styles.appName} numberOfLines={2}>
-          {`${item.name}${WORD_BREAK}`}
+          {`${isolate(item.name)}${WORD_BREAK}`}
         </Text>
         <Text style={styles.platform}>{`${item.platform.toUpperCase()}${WORD_BREAK}`}</Text>
         <View style={styles.downloadBox}>
-          <Text style={styles.downloadLabel}>{downloadButton}</Text>
+          <Text style={styles.downloadLabel}>{downloadButton ? isolate(downloadButton) : ''}</Text>
         </View>
       </View>
     </TouchableOpacity>
@@ -254,11 +257,24 @@ export function Apps({ service, onClose = noop }: AppsProps) {
             <View style={[styles.header, styles.loadingHeader]}>
               <CloseButton onPress={close} />
             </View>
-            {offlineFailure ? (
-              <View style={styles.spinner} pointerEvents="none">
-                <Text style={styles.offline} accessibilityRole="alert" testID="appsOffline">
-                  {dulmarTexts().offline}
+            {failure ? (
+              <View style={styles.spinner} pointerEvents="box-none">
+                <Text
+                  style={styles.offline}
+                  accessibilityRole="alert"
+                  testID={failure === 'offline' ? 'appsOffline' : 'appsFailed'}
+                >
+                  {failure === 'offline' ? dulmarTexts().offline : dulmarTexts().failed}
                 </Text>
+                <TouchableOpacity
+                  style={styles.retry}
+                  accessibilityRole="button"
+                  accessibilityLabel={dulmarTexts().retry}
+                  testID="appsRetry"
+                  onPress={retry}
+                >
+                  <Text style={styles.retryLabel}>{dulmarTexts().retry}</Text>
+                </TouchableOpacity>
               </View>
             ) : (
               <View style={styles.spinner} pointerEvents="none">

@@ -41,6 +41,16 @@ export default StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: SIDE * 2,
   },
+  retry: {
+    marginTop: 16,
+    minHeight: CLOSE_SIZE,
+    paddingHorizontal: SIDE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: kitColors.appsDownloadBox,
+  },
+  retryLabel: { color: kitColors.appsDownloadText, fontSize: 16, fontWeight: '700' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

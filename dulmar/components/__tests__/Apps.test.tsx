@@ -96,28 +96,45 @@ describe('before the content arrives', () => {
     expectNoContent();
   });
 
-  it('an unreachable service leaves no content after the time-out, and the way out', async () => {
+  it('an unreachable service leaves no content after the time-out: it says so, with the way out', async () => {
     shortenTimeout(300);
     answer = { status: 200, body: '', silent: true };
     const onClose = await open();
     await waitFor(() => expect(requests).toHaveLength(1));
+    expect(screen.getByTestId('appsLoading')).toBeTruthy();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 450));
     });
     expectNoContent();
-    expect(screen.getByTestId('appsLoading')).toBeTruthy();
+    expect(screen.queryByTestId('appsLoading')).toBeNull();
+    expect(screen.getByText('Our other apps could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('appsClose'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused connection leaves no content, and the way out', async () => {
+  it('a refused connection leaves no content: it says so, with the way out', async () => {
     await pointAtClosedPort();
     const onClose = await open();
     await settle();
     await settle();
     expectNoContent();
+    expect(screen.getByTestId('appsFailed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('appsClose'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Try again" asks once more and shows what comes', async () => {
+    serve(PAGE, 500);
+    await open();
+    await screen.findByTestId('appsFailed');
+    expect(requests).toHaveLength(1);
+    serve(PAGE);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('appsLoading')).toBeTruthy();
+    await screen.findByTestId('appsList');
+    expect(requests).toHaveLength(2);
+    expect(screen.getAllByTestId('appsRow')).toHaveLength(3);
   });
 
   it.each([
@@ -133,7 +150,9 @@ describe('before the content arrives', () => {
       await settle();
       expectNoContent();
       expect(screen.queryByText('No connection.') !== null).toBe(shown);
-      expect(screen.queryByTestId('appsLoading') !== null).toBe(!shown);
+      expect(screen.queryByTestId('appsFailed') !== null).toBe(!shown);
+      expect(screen.queryByTestId('appsLoading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
       expect(screen.getByTestId('appsClose')).toBeTruthy();
     } finally {
       configureDulmar({ links: LINKS });
@@ -146,12 +165,13 @@ describe('before the content arrives', () => {
     expect(screen.queryByTestId('appsOffline')).toBeNull();
   });
 
-  it.each([404, 500])('an answer with status %s shows no content', async (status) => {
+  it.each([404, 500])('an answer with status %s shows no content, and says so', async (status) => {
     serve(PAGE, status);
     await open();
     await waitFor(() => expect(requests).toHaveLength(1));
     await settle();
     expectNoContent();
+    expect(screen.getByTestId('appsFailed')).toBeTruthy();
   });
 });
 
@@ -188,7 +208,14 @@ describe('the content', () => {
     expect(screen.getByText('ANDROID')).toBeTruthy();
     expect(screen.getByText('IOS & ANDROID')).toBeTruthy();
     expect(screen.getByText('IOS')).toBeTruthy();
-    expect(screen.getAllByText('Download')).toHaveLength(3);
+    // The service's names each in their own direction.
+    expect(screen.getAllByText('\u2068Download\u2069')).toHaveLength(3);
+    expect(screen.getByText('\u2068Tasbih\u2069 ')).toBeTruthy();
+  });
+
+  it('keeps a stray direction override inside the name that carries it', async () => {
+    await openLoaded({ ...PAGE, apps: [app('\u202eTasbih', 'ios')] });
+    expect(screen.getByText('\u2068\u202eTasbih\u2069 ')).toBeTruthy();
   });
 
   it('gives the close button a target of 44 by 44', async () => {

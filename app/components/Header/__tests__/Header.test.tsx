@@ -32,6 +32,16 @@ describe('Header, compass layout', () => {
     ).toEqual(['Qibla', 'Tarvola']);
   });
 
+  it.each([
+    ['قبلة', 'تارفولا', true],
+    ['Кибла', 'Тарвола', false],
+    ['Qibla', 'Tarvola', false],
+  ])('sets "%s" apart from "%s" by a space where the script has no capitals: %s', (first, second, spaced) => {
+    render(<Header headerTextP1={first} headerTextP2={second} />);
+    const gap = styleOf(screen.getByText(second)).marginStart ?? 0;
+    expect(gap > 0).toBe(spaced);
+  });
+
   it('takes its own texts and weight for the first run only', () => {
     render(<Header headerTextP1="Kıble" headerTextP2="Pusula" headerFontWeight="300" textColor={colors.secondary} />);
     expect(styleOf(screen.getByText('Kıble'))).toMatchObject({ fontWeight: '300', color: colors.secondary });
@@ -76,7 +86,9 @@ describe('Header, compass layout', () => {
     render(<Header textColor="primaryText" />);
     const safeArea = within(screen.getByTestId('header')).getByTestId('header-safe-area');
     expect(within(safeArea).getByText('Qibla')).toBeTruthy();
-    expect(safeArea.props.edges).not.toContain('bottom');
+    // The native view gets one mode per edge; 'off' leaves that edge to the screen below.
+    expect(safeArea.props.edges).toMatchObject({ bottom: 'off' });
+    expect(safeArea.props.edges.top).not.toBe('off');
   });
 });
 

@@ -482,6 +482,18 @@ describe('the action rows', () => {
     expect(shareState.shared).toEqual([link]);
   });
 
+  it.each([
+    ['copied', true],
+    ['shared', false],
+  ] as const)('"Share App" whose link was %s says "Link copied": %s', async (outcome, said) => {
+    shareState.outcome = outcome;
+    await mountSettings('android');
+    expect(screen.queryByText('Link copied')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Share App' }));
+    await flush();
+    expect(screen.queryByText('Link copied') !== null).toBe(said);
+  });
+
   it('"Contact Us" opens the support mail with the device in its subject', async () => {
     await mountSettings('android');
     deviceValues.model = 'Galaxy S24 (SM-S921B) / 5G & more?';

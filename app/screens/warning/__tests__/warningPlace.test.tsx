@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import WarningScreen from '..';
+import { announcerState } from '../../../../test/fakes/announcer';
+import { keyboardFocusState } from '../../../../test/fakes/keyboardFocus';
 import { emitPermissionChange, locationPermissionState } from '../../../../test/fakes/locationPermission';
 import { renderScreen } from '../../../../test/renderScreen';
 import { openModals, type WarningInputs } from '../../../navigation';
@@ -75,6 +77,19 @@ describe('the location warning offers a place', () => {
     expect(store.getState().place.chosenPlace).toMatchObject({ name: 'Jakarta', country: 'ID' });
     expect(page.isOpen()).toBe(false);
     expect(openModals()).toEqual([]);
+    // The focus goes back for both pages, and the choice is said aloud.
+    expect(keyboardFocusState).toEqual({ remembered: 2, restored: 2 });
+    expect(announcerState.messages).toEqual(['Chosen place: Jakarta, Indonesia']);
+  });
+
+  it('takes coordinates typed into the city box, in Arabic-Indic digits too', async () => {
+    const { page, store } = await open();
+    await openPicker();
+    fireEvent.changeText(screen.getByTestId('place-search'), '٢١٫٤٢، ٣٩٫٨٣');
+    fireEvent.press(await screen.findByTestId('place-typed-coordinates'));
+    await settle();
+    expect(store.getState().place.chosenPlace).toEqual({ latitude: 21.42, longitude: 39.83 });
+    expect(page.isOpen()).toBe(false);
   });
 
   it('takes the first match on the return key: the biggest city of the name', async () => {

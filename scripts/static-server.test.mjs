@@ -30,6 +30,10 @@ before(async () => {
   ]) {
     writeFileSync(path.join(root, name), `content of ${name}`);
   }
+  writeFileSync(
+    path.join(root, '_headers'),
+    "/*\n  Content-Security-Policy: default-src 'self'\n  X-Frame: none\n/_expo/static/*\n  X-Hashed: yes\n",
+  );
   server = await startStaticServer({ root, port: 0 });
 });
 after(async () => {
@@ -46,7 +50,9 @@ function request(rawPath, { method = 'GET', accept } = {}) {
         let body = '';
         res.setEncoding('utf8');
         res.on('data', (chunk) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], body }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, type: res.headers['content-type'], headers: res.headers, body }),
+        );
       },
     );
     req.on('error', reject);
@@ -101,6 +107,22 @@ describe('the static server', () => {
       assert.notEqual(response.body, 'not for the browser', attempt);
     }
     assert.equal((await request('/%E0%A4%A')).status, 400);
+  });
+
+  it("sends the headers of the build's headers file on the paths it names", async () => {
+    for (const urlPath of ['/', '/root/compassScreen', '/icon.png', '/_expo/static/index.js']) {
+      const { headers } = await request(urlPath);
+      assert.equal(headers['content-security-policy'], "default-src 'self'", urlPath);
+      assert.equal(headers['x-frame'], 'none', urlPath);
+    }
+    assert.equal((await request('/_expo/static/index.js')).headers['x-hashed'], 'yes');
+    assert.equal((await request('/icon.png')).headers['x-hashed'], undefined);
+  });
+
+  it('does not serve the headers file itself', async () => {
+    const response = await request('/_headers');
+    assert.equal(response.status, 404);
+    assert.ok(!response.body.includes('Content-Security-Policy'));
   });
 
   it('answers HEAD without a body and refuses other methods', async () => {

@@ -1,14 +1,17 @@
 // A small static file server for the exported web build: 127.0.0.1 only, single-page
-// fallback to index.html, and the content types a browser insists on (wasm, manifest).
+// fallback to index.html, the content types a browser insists on (wasm, manifest), and the
+// headers of the build's `_headers` file (its security policy), as a production host sends them.
 // With `compress`, text is sent brotli- or gzip-compressed, as a production host sends it.
 //
-//   node e2e/static-server.mjs <folder> [port] [--compress]   (port 0 or absent: any free port)
-import { createReadStream } from 'node:fs';
+//   node scripts/static-server.mjs <folder> [port] [--compress]   (port 0 or absent: any free port)
+import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
+
+import { HEADERS_FILE, headersForPath, parseHeadersFile } from './host-headers.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -119,6 +122,9 @@ function wantsAppShell(req, urlPath) {
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1', compress = false }) {
   const base = path.resolve(root);
   const indexFile = path.join(base, 'index.html');
+  // Read once: a build writes it before anything is served.
+  const headersFile = path.join(base, HEADERS_FILE);
+  const hostRules = existsSync(headersFile) ? parseHeadersFile(readFileSync(headersFile, 'utf8')) : [];
 
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -129,6 +135,11 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', co
     let filePath = resolveInside(base, urlPath);
     if (filePath === null) {
       res.writeHead(400).end();
+      return;
+    }
+    // The host's own instructions, not a file of the site.
+    if (filePath === headersFile) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
     let info = await fileAt(filePath);
@@ -153,6 +164,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', co
       'Content-Length': info.size,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      ...headersForPath(hostRules, urlPath),
     };
     const encoding =
       compress && COMPRESSIBLE.has(path.extname(filePath).toLowerCase())
@@ -198,7 +210,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const compress = args.includes('--compress');
   const [folder, port] = args.filter((arg) => arg !== '--compress');
   if (!folder) {
-    console.error('usage: node e2e/static-server.mjs <folder> [port] [--compress]');
+    console.error('usage: node scripts/static-server.mjs <folder> [port] [--compress]');
     process.exit(2);
   }
   const served = await startStaticServer({ root: folder, port: Number(port ?? 0), compress });
