@@ -269,6 +269,19 @@ function ModalText() {
   return <Text>modal</Text>;
 }
 
+describe('the tab bar', () => {
+  it('draws its labels whole: no line cut to the font, no hidden overflow, room for the marks below', async () => {
+    await mountTabs(() => <Text>tab</Text>, ModalText, 'tab');
+    for (const label of ['Directive', 'Compass', 'Settings']) {
+      const text = screen.getByText(label);
+      expect(text.props.numberOfLines ?? 0).toBe(0);
+      const style = StyleSheet.flatten(text.props.style);
+      expect(style.overflow).not.toBe('hidden');
+      expect(style.lineHeight).toBeGreaterThanOrEqual(1.5 * style.fontSize);
+    }
+  });
+});
+
 describe('visibility events', () => {
   it('hides the tab under a modal and shows it again when the modal closes', async () => {
     const events: string[] = [];

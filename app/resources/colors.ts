@@ -14,6 +14,8 @@ export const colors = {
   tertiary: '#D0021B',
   // Error texts on the dark pages: 6.8:1 on secondaryText, where tertiary gave 3.3:1.
   tertiaryLight: '#FF6B6B',
+  // A reading too poor to trust, on the black pages: 10:1 against black.
+  warning: '#FF9F0A',
   // The sun guide's drawing: the sun, and the gold band of the Kaaba.
   sun: '#F8B500',
   // The sky guide's drawing: the Moon's pale disc, and a star or planet.

@@ -12,6 +12,8 @@ export interface DirectiveProps {
   direction: number;
   /** "light" over the Directive tab's pale artwork (the default), "picture" over the camera's. */
   over?: 'light' | 'picture';
+  /** The compass cannot be trusted (isCompassDoubtful): "in front" is said only roughly. */
+  doubtful?: boolean;
 }
 
 interface Layout {
@@ -19,11 +21,16 @@ interface Layout {
   row: [ImageName | null, ImageName, ImageName | null] | null;
   /** A text alone in the row's centre cell. */
   rowText?: StringKey;
+  /** An empty line under the row's text, which keeps a short text where the phone picture stands. */
+  blankLine?: boolean;
   text: StringKey | null;
 }
 
+// In front, by a compass that is unsure of itself: no claim of a match.
+const ROUGHLY_IN_FRONT: Layout = { row: null, rowText: 'directive.qiblaUnsure', text: null };
+
 const LAYOUTS: Record<number, Layout> = {
-  0: { row: null, rowText: 'directive.qibla', text: null },
+  0: { row: null, rowText: 'directive.qibla', blankLine: true, text: null },
   1: { row: [null, 'phone', 'rightArrow'], text: 'directive.turnRight' },
   2: { row: ['leftArrow', 'phone', null], text: 'directive.turnLeft' },
   3: { row: null, text: 'directive.move' },
@@ -40,18 +47,22 @@ function spokenText(layout: Layout | undefined): string | null {
   return key ? strings(key) : null;
 }
 
-function Directive({ direction, over = 'light' }: DirectiveProps) {
+function layoutFor(direction: number, doubtful: boolean): Layout | undefined {
+  return direction === 0 && doubtful ? ROUGHLY_IN_FRONT : LAYOUTS[direction];
+}
+
+function Directive({ direction, doubtful = false, over = 'light' }: DirectiveProps) {
   const textStyle = over === 'picture' ? [styles.text, styles.textOverPicture] : styles.text;
-  const layout = LAYOUTS[direction];
-  const shown = useRef(direction);
+  const layout = layoutFor(direction, doubtful);
+  const shown = useRef(layout);
 
   // Android and browsers speak the live region by themselves; VoiceOver needs to be told.
   useEffect(() => {
-    if (shown.current === direction) return;
-    shown.current = direction;
-    const text = spokenText(LAYOUTS[direction]);
+    if (shown.current === layout) return;
+    shown.current = layout;
+    const text = spokenText(layout);
     if (text && isIOS() && !isWeb()) announcer.announce(text);
-  }, [direction]);
+  }, [layout]);
 
   return (
     <View
@@ -62,9 +73,8 @@ function Directive({ direction, over = 'light' }: DirectiveProps) {
       {layout?.rowText ? (
         <View style={styles.row}>
           <View style={styles.leftCell} />
-          <View style={styles.centreCell}>
-            {/* The empty line keeps the text where the phone picture stands on the other values. */}
-            <Text style={textStyle}>{`${strings(layout.rowText)}\n`}</Text>
+          <View style={[styles.centreCell, styles.textCell]}>
+            <Text style={textStyle}>{`${strings(layout.rowText)}${layout.blankLine ? '\n' : ''}`}</Text>
           </View>
           <View style={styles.rightCell} />
         </View>

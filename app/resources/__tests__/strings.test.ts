@@ -94,6 +94,17 @@ describe('string tables', () => {
     expect(same.sort()).toEqual([...sameAsEnglish].sort());
   });
 
+  it('every translation fills in the same values as the English text', () => {
+    // Which values, not how often: a translation may name a value once where English names it twice.
+    const placeholders = (text: string) => [...new Set([...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]))].sort();
+    for (const [code, table] of Object.entries(tables)) {
+      const flat = flatten(table);
+      for (const [key, text] of Object.entries(english)) {
+        expect({ code, key, values: placeholders(flat[key]) }).toEqual({ code, key, values: placeholders(text) });
+      }
+    }
+  });
+
   it('French names the Tarvola settings after the app', () => {
     expect(tables.fr.settingScreen.compassOptions).toContain('Tarvola');
   });

@@ -25,6 +25,7 @@ import {
 import { images, PRESSED_OPACITY, strings, type StringKey } from '../../resources';
 import { topBar } from '../../utils/topBar';
 import CompassAdvice, { AccuracyReadout } from '../shared/CompassAdvice';
+import { useCompassDoubt } from '../shared/compassHealth';
 import { useDirectionRule } from '../shared/useDirectionRule';
 import styles, { LINE_BOX_WIDTH } from './styles';
 
@@ -126,7 +127,10 @@ export default function CameraScreen({ componentId, qiblaDegree, position }: Scr
   const [stage, setStage] = useState<Stage>('asking');
   // Whether the preview is drawn: a phone's camera session lives exactly as long as its view.
   const [live, setLive] = useState(false);
-  const { direction, startHeading } = useDirectionRule();
+  const { direction, startHeading, setInterference } = useDirectionRule();
+  // The tab's doubt rule: a doubtful compass claims no match here either.
+  const doubt = useCompassDoubt(position);
+  useEffect(() => setInterference(doubt.interference), [doubt.interference, setInterference]);
   const [mark, setMark] = useState<MarkState>(NO_MARK);
   const [view, setView] = useState<Size | null>(null);
   const [picture, setPicture] = useState<CameraPicture>(TYPICAL_UPRIGHT_PICTURE);
@@ -305,10 +309,10 @@ export default function CameraScreen({ componentId, qiblaDegree, position }: Scr
         </View>
         {stage === 'granted' ? (
           <View pointerEvents="box-none">
-            <Directive direction={direction} over="picture" />
+            <Directive direction={direction} doubtful={doubt.doubtful} over="picture" />
             <View style={styles.trust} pointerEvents="box-none">
               <AccuracyReadout />
-              <CompassAdvice position={position} />
+              <CompassAdvice interference={doubt.interference} />
             </View>
           </View>
         ) : null}

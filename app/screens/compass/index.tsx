@@ -9,6 +9,7 @@ import { colors, PRESSED_OPACITY, strings } from '../../resources';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import CompassAdvice, { AccuracyReadout } from '../shared/CompassAdvice';
+import { useCompassDoubt } from '../shared/compassHealth';
 import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
 import { LazySunGuide } from '../shared/LazySunGuide';
 import { MapButton } from '../shared/MapButton';
@@ -46,6 +47,7 @@ export default function CompassScreen() {
     ads,
   });
   const sunLabel = strings(sunOpen ? 'sunGuide.hide' : 'sunGuide.show');
+  const { interference } = useCompassDoubt(position);
 
   const header = useMemo(() => <Header textColor={colors.primaryText} infoButtonOnpress={infoButtonOnpress} />, []);
   const artwork = useMemo(() => <TopBar style={styles.artwork} />, []);
@@ -69,7 +71,7 @@ export default function CompassScreen() {
           ) : null}
           <AccuracyReadout />
           <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
-          <CompassAdvice position={position} />
+          <CompassAdvice interference={interference} />
           {noHeading ? null : (
             <>
               <TouchableOpacity
@@ -102,6 +104,7 @@ export default function CompassScreen() {
           ref={dial}
           qiblaDegree={qiblaDegree}
           vibrationStatus={vibrationStatus}
+          interference={interference}
           // Dimmed too while the first fix is on its way: its bearing 0 is no Qibla yet.
           style={[styles.dial, (noHeading || (locating && !position)) && styles.dialWithoutHeading]}
         />

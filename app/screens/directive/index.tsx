@@ -16,6 +16,7 @@ import { colors, strings } from '../../resources';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import CompassAdvice from '../shared/CompassAdvice';
+import { useCompassDoubt } from '../shared/compassHealth';
 import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
 import { ChosenPlaceBar, FindingLocation } from '../shared/PlaceViews';
 import { directionPage, directionTexts } from '../shared/styles';
@@ -71,7 +72,7 @@ function DirectiveTab() {
   const getApp = () => store.getState().app;
 
   const rated = useRef(false);
-  const { direction, startHeading } = useDirectionRule();
+  const { direction, startHeading, setInterference } = useDirectionRule();
   const ads = useTabAds();
   const compass = useCallback((qiblaDegree: number) => startHeading(qiblaDegree), [startHeading]);
 
@@ -116,6 +117,8 @@ function DirectiveTab() {
       }),
     ads,
   });
+  const doubt = useCompassDoubt(position);
+  useEffect(() => setInterference(doubt.interference), [doubt.interference, setInterference]);
 
   // Drawn once: heading reports must not redraw the artwork, the header or the banner.
   const header = useMemo(() => <Header textColor={colors.primaryText} infoButtonOnpress={infoButtonOnpress} />, []);
@@ -143,7 +146,7 @@ function DirectiveTab() {
           {!locating && position && headingSeen ? <CameraButton position={position} /> : null}
           {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
           <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
-          <CompassAdvice position={position} />
+          <CompassAdvice interference={doubt.interference} />
           {texts}
         </>
       }
@@ -155,7 +158,10 @@ function DirectiveTab() {
           {locating ? (
             <FindingLocation over="light" />
           ) : (
-            <Directive direction={noHeading && direction === DIRECTION.move ? NO_INDICATION : direction} />
+            <Directive
+              direction={noHeading && direction === DIRECTION.move ? NO_INDICATION : direction}
+              doubtful={doubt.doubtful}
+            />
           )}
         </View>
       </View>

@@ -24,11 +24,12 @@ import { mapSentence } from '../../map/sentence';
 import { loadShapes, type Detail, type WorldShapes } from '../../map/shapes';
 import { dismissModal, useForegroundWhileVisible, useScreenEvents, type ScreenProps } from '../../navigation';
 import { loadCityIndex, type City } from '../../places/cities';
-import { calculateQiblaBearing, KAABA_LATITUDE, KAABA_LONGITUDE } from '../../qibla';
+import { calculateQiblaBearing, isCompassDoubtful, KAABA_LATITUDE, KAABA_LONGITUDE } from '../../qibla';
 import { HEADING_THRESHOLD_DEGREES, PRESSED_OPACITY, strings, type StringKey } from '../../resources';
 import { currentLanguageTag, textDirection } from '../../resources/strings';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
+import { useCompassDoubt } from '../shared/compassHealth';
 import { distanceAmount, useKaabaDistanceKm } from '../shared/PlaceViews';
 import { useNoHeading } from '../shared/useNoHeading';
 import styles from './styles';
@@ -60,6 +61,8 @@ interface TurningProps {
   active: boolean;
   bearing: number;
   vibrationStatus: boolean;
+  /** The magnetic interference warning where the user stands. */
+  interference: boolean;
   shapes: WorldShapes | null;
   geometry: MapGeometry;
   labels: readonly MapLabel[];
@@ -67,20 +70,22 @@ interface TurningProps {
 }
 
 // Holds the heading, so a report redraws the map's turn and nothing else on the page.
-const TurningMap = memo(function TurningMap({ active, bearing, vibrationStatus, ...map }: TurningProps) {
+const TurningMap = memo(function TurningMap({ active, bearing, vibrationStatus, interference, ...map }: TurningProps) {
   // None until the first report: the map stays north up, with no ray claiming a direction.
   const [headingDegrees, setHeading] = useState<number | null>(null);
   const [feedback] = useState(createHeadingFeedback);
-  const latest = useRef({ bearing, vibrationStatus });
+  const latest = useRef({ bearing, vibrationStatus, interference });
   useLayoutEffect(() => {
-    latest.current = { bearing, vibrationStatus };
+    latest.current = { bearing, vibrationStatus, interference };
   });
   useEffect(() => {
     if (!active) return undefined;
-    heading.start(HEADING_THRESHOLD_DEGREES, (h) => {
+    heading.start(HEADING_THRESHOLD_DEGREES, (h, accuracy) => {
       if (!Number.isFinite(h)) return;
       setHeading(h);
-      feedback(h, latest.current.bearing, latest.current.vibrationStatus);
+      // The dial's rule: a doubtful compass gives no success tap and no plain match.
+      const doubtful = isCompassDoubtful({ accuracy, interference: latest.current.interference });
+      feedback(h, latest.current.bearing, latest.current.vibrationStatus, doubtful);
     });
     return () => heading.stop();
   }, [active, feedback]);
@@ -110,6 +115,7 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
   // The distance in words is the Compass tab's, on the ellipsoid.
   const kaabaDistanceKm = useKaabaDistanceKm();
   const centre = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  const { interference } = useCompassDoubt(centre);
 
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [zoom, setZoom] = useState(() => initialZoom(kaabaKm));
@@ -330,6 +336,7 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
                 active={headingUp && visible}
                 bearing={bearing}
                 vibrationStatus={vibrationStatus}
+                interference={interference}
                 shapes={shapes}
                 geometry={geometry}
                 labels={labels}

@@ -136,7 +136,7 @@ describe('the sighting view, the camera allowed', () => {
     const half = focal() * Math.tan((30 * Math.PI) / 180);
     expect(band.left).toBeCloseTo(Math.max(0, VIEW.width / 2 - half), 6);
     expect(band.left + band.width).toBeCloseTo(Math.min(VIEW.width, VIEW.width / 2 + half), 6);
-    expect(screen.getByTestId('heading-accuracy')).toHaveTextContent('±30°');
+    expect(screen.getByTestId('heading-accuracy')).toHaveTextContent(/±30°/);
   });
 
   it.each([
@@ -148,6 +148,19 @@ describe('the sighting view, the camera allowed', () => {
     expect(screen.getByText('Qibla is right in front of you.')).toBeTruthy();
     await heading(BEARING + 20);
     expect(hapticsState.calls).toEqual(taps);
+  });
+});
+
+describe('the sighting view and a doubtful compass', () => {
+  it('claims no match and gives no tap while the accuracy is worse than ±20°, as the tab does', async () => {
+    await open();
+    await heading(BEARING + 1, 30);
+    expect(screen.getByText('The Qibla is roughly in front of you, but the compass is unsure.')).toBeTruthy();
+    expect(screen.queryByText('Qibla is right in front of you.')).toBeNull();
+    expect(hapticsState.calls).toEqual([]);
+    await heading(BEARING + 2, 10);
+    expect(screen.getByText('Qibla is right in front of you.')).toBeTruthy();
+    expect(hapticsState.calls).toEqual(['impactHeavy']);
   });
 });
 
