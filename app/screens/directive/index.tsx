@@ -1,20 +1,19 @@
-import React, { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { Component, memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { haptics } from '../../../platform/haptics';
-import { heading } from '../../../platform/heading';
 import { isAndroid, isWeb, platformName } from '../../../platform/os';
 import { splash } from '../../../platform/splash';
-import type { HeadingAccuracy } from '../../../platform/types';
 // Each component from its own module: the start loads only what this tab draws.
+import Button from '../../components/Button';
 import Directive from '../../components/Directive';
 import Header from '../../components/Header';
 import TopBar from '../../components/TopBar';
 import { showModal } from '../../navigation';
-import { DIRECTION, directionStep, isCompassDoubtful } from '../../qibla';
+import type { EffectivePosition } from '../../places/position';
+import { DIRECTION } from '../../qibla';
 import { countLaunch, decideRating, rateAppAlert, requestRating } from '../../rating';
-import { colors, HEADING_THRESHOLD_DEGREES, strings } from '../../resources';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { colors, strings } from '../../resources';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import CompassAdvice from '../shared/CompassAdvice';
 import { useCompassDoubt } from '../shared/compassHealth';
@@ -22,7 +21,9 @@ import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
 import { ChosenPlaceBar, FindingLocation } from '../shared/PlaceViews';
 import { directionPage, directionTexts } from '../shared/styles';
 import { TabFrame } from '../shared/TabFrame';
+import { useDirectionRule } from '../shared/useDirectionRule';
 import { useDirectionTab } from '../shared/useDirectionTab';
+import { useHeadingSeen } from '../shared/useNoHeading';
 import { useTabAds } from '../shared/useTabAds';
 import styles from './styles';
 
@@ -52,43 +53,28 @@ function infoButtonOnpress() {
   showModal('dulmarScreen');
 }
 
+const CameraButton = memo(function CameraButton({ position }: { position: EffectivePosition }) {
+  const open = useCallback(
+    () =>
+      showModal('cameraScreen', {
+        qiblaDegree: position.qiblaDegree,
+        position: { latitude: position.latitude, longitude: position.longitude },
+      }),
+    [position],
+  );
+  return <Button title={strings('camera.open')} onPress={open} style={styles.camera} />;
+});
+
 function DirectiveTab() {
-  const vibrationStatus = useAppSelector((s) => s.settings.vibrationStatus);
   const store = useAppStore();
   const dispatch = useAppDispatch();
   // Each rating rule reads the field at the moment it is used.
   const getApp = () => store.getState().app;
 
-  const [direction, setDirection] = useState<number>(DIRECTION.move);
   const rated = useRef(false);
-  const vibration = useRef(vibrationStatus);
-  useEffect(() => {
-    vibration.current = vibrationStatus;
-  }, [vibrationStatus]);
-  // The bearing the rule compares with, set at each start of the heading.
-  const qibla = useRef(0);
-
+  const { direction, startHeading, setInterference } = useDirectionRule();
   const ads = useTabAds();
-
-  // Read at each report with the accuracy that came with it, so that no tap claims a match the
-  // compass cannot vouch for, not even the one report before the tab redraws.
-  const interference = useRef(false);
-  const onHeading = useCallback((h: number, accuracy: HeadingAccuracy = null) => {
-    const doubtful = isCompassDoubtful({ accuracy, interference: interference.current });
-    const step = directionStep(h, qibla.current, vibration.current, doubtful);
-    // Same value, no commit: React bails out.
-    setDirection(step.direction);
-    if (step.tap) haptics.trigger(step.tap);
-  }, []);
-
-  const compass = useCallback(
-    (qiblaDegree: number) => {
-      qibla.current = qiblaDegree;
-      // Held upright: the heading is where the back of the phone faces.
-      heading.start(HEADING_THRESHOLD_DEGREES, onHeading, 'upright');
-    },
-    [onHeading],
-  );
+  const compass = useCallback((qiblaDegree: number) => startHeading(qiblaDegree), [startHeading]);
 
   const rateApp = () => {
     requestRating('directive', () => {
@@ -111,6 +97,7 @@ function DirectiveTab() {
 
   // Without a heading, "move your phone" would never end: the notice with the sun takes its place.
   const noHeading = useNoHeading();
+  const headingSeen = useHeadingSeen();
 
   const { qiblaDegree, locating, position } = useDirectionTab({
     requestPermission: true,
@@ -131,9 +118,7 @@ function DirectiveTab() {
     ads,
   });
   const doubt = useCompassDoubt(position);
-  useEffect(() => {
-    interference.current = doubt.interference;
-  }, [doubt.interference]);
+  useEffect(() => setInterference(doubt.interference), [doubt.interference, setInterference]);
 
   // Drawn once: heading reports must not redraw the artwork, the header or the banner.
   const header = useMemo(() => <Header textColor={colors.primaryText} infoButtonOnpress={infoButtonOnpress} />, []);
@@ -157,6 +142,8 @@ function DirectiveTab() {
       testID="directiveScreen"
       aside={
         <>
+          {/* The picture needs both the bearing and a live heading to mark anything on it. */}
+          {!locating && position && headingSeen ? <CameraButton position={position} /> : null}
           {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
           <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
           <CompassAdvice interference={doubt.interference} />
