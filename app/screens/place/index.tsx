@@ -152,13 +152,15 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
   const closeLabel = strings('close');
   const retryLabel = strings('placeScreen.retry');
   const useDeviceLabel = strings('place.useDevice');
+  const loadingLabel = strings('placeScreen.loading');
 
   const renderStatus = () => {
     if (load.state === 'loading') {
       return (
         <View testID="place-loading" accessibilityLiveRegion="polite">
-          <ActivityIndicator color={colors.secondary} />
-          <Text style={styles.status}>{strings('placeScreen.loading')}</Text>
+          {/* A browser shows the spinner as a progress bar, which needs a name of its own. */}
+          <ActivityIndicator color={colors.secondary} accessibilityLabel={loadingLabel} />
+          <Text style={styles.status}>{loadingLabel}</Text>
         </View>
       );
     }
