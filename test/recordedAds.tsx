@@ -18,14 +18,13 @@ type Control = { control(): void };
 interface RecordedProps {
   name: string;
   style?: StyleProp<ViewStyle>;
-  [prop: string]: unknown;
 }
 
 export const RecordedContainer = forwardRef(function RecordedContainer(
   props: RecordedProps & { children: React.ReactNode },
   ref: React.Ref<Control>,
 ) {
-  adProps[props.name] = props;
+  adProps[props.name] = props as unknown as Record<string, unknown>;
   useImperativeHandle(ref, () => ({ control: () => adLog.push(`control ${props.name}`) }));
   return (
     <View testID={`ad-${props.name}`} style={[{ flex: 1 }, props.style]}>
@@ -35,7 +34,7 @@ export const RecordedContainer = forwardRef(function RecordedContainer(
 });
 
 export const RecordedBanner = forwardRef(function RecordedBanner(props: RecordedProps, ref: React.Ref<Control>) {
-  adProps[props.name] = props;
+  adProps[props.name] = props as unknown as Record<string, unknown>;
   useImperativeHandle(ref, () => ({ control: () => adLog.push(`control ${props.name}`) }));
   return <View testID={`ad-${props.name}`} />;
 });
