@@ -1,9 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import Compass, { type CompassHandle } from '../../components/Compass';
-import Header from '../../components/Header';
-import TopBar from '../../components/TopBar';
+import { Compass, Header, TopBar, type CompassHandle } from '../../components';
 import { showModal } from '../../navigation';
 import { colors, PRESSED_OPACITY, strings } from '../../resources';
 import { useAppSelector } from '../../store/hooks';

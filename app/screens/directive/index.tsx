@@ -6,9 +6,7 @@ import { heading } from '../../../platform/heading';
 import { isAndroid, isWeb, platformName } from '../../../platform/os';
 import { splash } from '../../../platform/splash';
 // Each component from its own module: the start loads only what this tab draws.
-import Directive from '../../components/Directive';
-import Header from '../../components/Header';
-import TopBar from '../../components/TopBar';
+import { Directive, Header, TopBar } from '../../components';
 import { showModal } from '../../navigation';
 import { DIRECTION, directionStep } from '../../qibla';
 import { countLaunch, decideRating, rateAppAlert, requestRating } from '../../rating';

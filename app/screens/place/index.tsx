@@ -6,8 +6,7 @@ import { announcer } from '../../../platform/announcer';
 import { backButton } from '../../../platform/backButton';
 import { isolate, isolateLtr } from '../../../platform/bidi';
 import type { LatLong } from '../../../platform/types';
-import Button, { LinkButton, Touchable } from '../../components/Button';
-import { headingLevel } from '../../components/headingLevel';
+import { Button, headingLevel, LinkButton, Touchable } from '../../components';
 import { dismissModal, type ScreenProps } from '../../navigation';
 import {
   chosenPlaceLabel,

@@ -2,9 +2,7 @@ import React from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import { isAndroid, isWeb } from '../../../platform/os';
-import { Touchable } from '../../components/Button';
-import Header from '../../components/Header';
-import { headingLevel } from '../../components/headingLevel';
+import { Header, headingLevel, Touchable } from '../../components';
 import { colors, strings, type StringKey } from '../../resources';
 import { directionStyle } from '../../resources/strings';
 import styles from './styles';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { appState } from '../../../platform/appState';
 import { offline } from '../../../platform/offline';
 import type { Unsubscribe } from '../../../platform/types';
-import type { SunGuideProps } from '../../components/SunGuide/SunGuide';
+import type { SunGuideProps } from '../../components';
 import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
 
 type SunGuideModule = { default: ComponentType<SunGuideProps> };
