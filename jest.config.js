@@ -5,6 +5,8 @@ const transformIgnorePatterns = [
 const common = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // d3's packages are ES modules only; their UMD builds load under Jest as they are.
+  moduleNameMapper: { '^d3-(geo|array)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/service/'],
 };
 

@@ -1,28 +1,34 @@
-// Compass accuracy in Chromium dressed as Safari on iOS: the "±N°" readout from
-// webkitCompassAccuracy, the calibration prompt after a poor spell, gone again with good
-// readings, and the figure-8 page it opens.
+// Compass accuracy in Chromium dressed as Safari on iOS: the "Compass accuracy ±N°" readout
+// from webkitCompassAccuracy, the calibration prompt after a poor spell, gone again with good
+// readings, the figure-8 page it opens, and a match that a doubtful compass does not claim.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  accuracyReadout,
   compassHeadingFor,
   emulateSafariCompass,
   FLAT,
   holdReading,
   ISTANBUL,
   launchBrowser,
+  opacityOf,
+  qiblaBearing,
   releaseSensor,
   screenshot,
+  SCREENSHOT_LANGUAGES,
+  SCREENSHOT_SIZES,
   selectTab,
+  TABLET_VIEWPORT,
   text,
   UPRIGHT,
+  waitForNoText,
+  waitForOpacity,
   waitForTabs,
   waitForTestIdText,
   waitForText,
   withApp,
 } from './helpers.mjs';
-
-const TABLET_VIEWPORT = { width: 768, height: 1024 };
 
 let browser;
 before(async () => {
@@ -39,6 +45,7 @@ async function openCompassTab(page) {
 }
 
 const safari = (context) => emulateSafariCompass(context);
+const BEARING = qiblaBearing(ISTANBUL);
 const reading = (accuracy) => ({ heading: compassHeadingFor(120.5, ISTANBUL), ...FLAT, accuracy });
 
 describe('compass accuracy from Safari', () => {
@@ -51,11 +58,11 @@ describe('compass accuracy from Safari', () => {
         const prompt = page.getByTestId('calibration-prompt');
         await openCompassTab(page);
         await holdReading(page, reading(10));
-        await waitForTestIdText(page, 'heading-accuracy', '±10°');
+        await waitForTestIdText(page, 'heading-accuracy', accuracyReadout(lang, 10));
         assert.equal(await prompt.count(), 0, 'no prompt while the compass is good');
 
         await holdReading(page, reading(45));
-        await waitForTestIdText(page, 'heading-accuracy', '±45°');
+        await waitForTestIdText(page, 'heading-accuracy', accuracyReadout(lang, 45));
         await waitForText(page, text(lang, 'compassHealth.calibratePrompt'));
         await screenshot(page, `compass-calibration-prompt-${lang}`);
         await page.setViewportSize(TABLET_VIEWPORT);
@@ -63,7 +70,7 @@ describe('compass accuracy from Safari', () => {
 
         // Good again: the prompt stays until the good readings have held for ten seconds.
         await holdReading(page, reading(12));
-        await waitForTestIdText(page, 'heading-accuracy', '±12°');
+        await waitForTestIdText(page, 'heading-accuracy', accuracyReadout(lang, 12));
         assert.ok((await prompt.count()) > 0, 'one good reading does not take the prompt away');
         await page.waitForFunction(() => !document.querySelector('[data-testid="calibration-prompt"]'), null, {
           timeout: 15000,
@@ -101,4 +108,48 @@ describe('compass accuracy from Safari', () => {
       await releaseSensor(page);
     });
   });
+});
+
+describe('a doubtful compass at the Qibla', () => {
+  const atQibla = (accuracy, posture) => ({
+    heading: compassHeadingFor(Math.trunc(BEARING) + 0.5, ISTANBUL),
+    ...posture,
+    accuracy,
+  });
+
+  for (const [lang, locale] of SCREENSHOT_LANGUAGES) {
+    for (const [size, viewport] of SCREENSHOT_SIZES) {
+      it(`says the Qibla is only roughly in front, and shows the match as uncertain (${lang}, ${size})`, async () => {
+        await withApp(browser, { geolocation: ISTANBUL, locale, viewport, prepare: safari }, async (page) => {
+          await waitForTabs(page);
+          await holdReading(page, atQibla(10, UPRIGHT));
+          await waitForText(page, text(lang, 'directive.qibla'), { exact: false });
+
+          await holdReading(page, atQibla(60, UPRIGHT));
+          await waitForText(page, text(lang, 'directive.qiblaUnsure'), { exact: false });
+          await waitForNoText(page, text(lang, 'directive.qibla'), { exact: false });
+          await screenshot(page, `directive-doubtful-${lang}-${size}`);
+
+          await selectTab(page, 'compassScreen');
+          await waitForTestIdText(page, 'compass-bearing', '151°');
+          await holdReading(page, atQibla(60, FLAT));
+          await waitForTestIdText(page, 'heading-accuracy', accuracyReadout(lang, 60));
+          await waitForTestIdText(page, 'compass-heading', `${Math.trunc(BEARING)}°`);
+          await waitForOpacity(page, 'compass-uncertain-match', 1);
+          assert.equal(await opacityOf(page, 'compass-disc'), 0, 'no red disc for an unsure match');
+          const color = await page.getByTestId('heading-accuracy').evaluate((node) => getComputedStyle(node).color);
+          assert.equal(color, 'rgb(255, 159, 10)', 'the readout of a poor compass in the warning colour');
+          // The picture once the dial's first sweep has ended.
+          await page.waitForTimeout(1000);
+          await screenshot(page, `compass-doubtful-${lang}-${size}`);
+
+          // Sure again: the disc lights.
+          await holdReading(page, atQibla(8, FLAT));
+          await waitForOpacity(page, 'compass-disc', 1);
+          assert.equal(await opacityOf(page, 'compass-uncertain-match'), 0);
+          await releaseSensor(page);
+        });
+      });
+    }
+  }
 });

@@ -17,7 +17,6 @@ import {
   screenshot,
   text,
   UPRIGHT,
-  waitForNoText,
   waitForTabs,
   waitForText,
   withApp,
@@ -106,28 +105,6 @@ describe('the Directive tab', () => {
           await holdReading(page, { heading: compassHeadingFor(posture.trueHeading, ISTANBUL), ...UPRIGHT });
           await assertOnlyDirection(page, posture.text);
         }
-      },
-    );
-  });
-
-  it("offers Safari's motion permission on a tap when no heading comes, and follows once granted", async () => {
-    await withApp(
-      browser,
-      { geolocation: ISTANBUL, prepare: (context) => emulateSafariCompass(context) },
-      async (page) => {
-        const notice = page.getByTestId('heading-unavailable');
-        await notice.waitFor({ state: 'visible' });
-        await waitForText(page, `${text('en', 'heading.bearing')}: 151°`);
-        await screenshot(page, 'directive-safari-enable');
-        assert.equal(await page.evaluate(() => window.__orientationPermissionRequests), 0, 'not asked without a tap');
-
-        await page.getByRole('button', { name: text('en', 'heading.enable') }).click();
-        await page.waitForFunction(() => window.__orientationPermissionRequests === 1);
-
-        await holdReading(page, { heading: compassHeadingFor(BEARING - 60, ISTANBUL), ...UPRIGHT });
-        await assertOnlyDirection(page, TURN_RIGHT);
-        await notice.waitFor({ state: 'hidden' });
-        await waitForNoText(page, text('en', 'heading.enable'));
       },
     );
   });

@@ -97,17 +97,51 @@ describe('orientation events', () => {
     await withPage(
       {},
       async (page) => {
-        const before = await page.evaluate(async () => ({
-          chromeEvent: 'ondeviceorientationabsolute' in window,
-          answer: await DeviceOrientationEvent.requestPermission(),
-          requests: window.__orientationPermissionRequests,
-        }));
-        assert.deepEqual(before, { chromeEvent: false, answer: 'denied', requests: 1 });
+        // The app itself asks once at load, without a tap, for an answer already given.
+        const before = await page.evaluate(async () => {
+          const earlier = window.__orientationPermissionRequests;
+          const answer = await DeviceOrientationEvent.requestPermission();
+          return {
+            chromeEvent: 'ondeviceorientationabsolute' in window,
+            answer,
+            requests: window.__orientationPermissionRequests - earlier,
+            questions: window.__orientationPermissionQuestions,
+          };
+        });
+        assert.deepEqual(before, { chromeEvent: false, answer: 'denied', requests: 1, questions: 0 });
         await listen(page, 'deviceorientation');
         await dispatchCompassHeading(page, { heading: 151.2 });
         assert.deepEqual(await seen(page), [{ alpha: null, beta: 90, gamma: 0, absolute: false, heading: 151.2 }]);
       },
       (context) => emulateSafariCompass(context, { answer: 'denied' }),
+    );
+  });
+
+  it("keeps Safari's question open until a tap, and its answer afterwards", async () => {
+    await withPage(
+      {},
+      async (page) => {
+        const untapped = await page.evaluate(() =>
+          DeviceOrientationEvent.requestPermission().then(
+            (answer) => answer,
+            (error) => error.name,
+          ),
+        );
+        assert.equal(untapped, 'NotAllowedError');
+        await page.evaluate(() => {
+          const button = document.createElement('button');
+          button.id = 'ask';
+          button.textContent = 'ask';
+          button.onclick = () => DeviceOrientationEvent.requestPermission().then((a) => (window.__answer = a));
+          document.body.appendChild(button);
+        });
+        await page.locator('#ask').click();
+        await page.waitForFunction(() => window.__answer === 'granted');
+        const later = await page.evaluate(() => DeviceOrientationEvent.requestPermission());
+        assert.equal(later, 'granted', 'the answer holds without a tap');
+        assert.equal(await page.evaluate(() => window.__orientationPermissionQuestions), 1);
+      },
+      (context) => emulateSafariCompass(context, { answer: 'granted', askedBefore: false }),
     );
   });
 

@@ -11,8 +11,10 @@ import { chromium } from 'playwright-core';
 
 import { FIRST_SCREEN_ATTRIBUTE } from '../scripts/web-shell.mjs';
 import { ROOT } from './services.mjs';
+import { text } from './strings.mjs';
 
 export { startService, serviceExists, isPortFree } from './services.mjs';
+
 export { stringTable, text } from './strings.mjs';
 
 export const TEXT_TIMEOUT_MS = 15000;
@@ -31,6 +33,17 @@ export const CHROMIUM_ARGS = [
 // A phone-sized window, since the app is made for phones.
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const TABLET_VIEWPORT = { width: 768, height: 1024 };
+
+/** The languages the screenshots are looked at in: English, and Arabic from right to left. */
+export const SCREENSHOT_LANGUAGES = Object.freeze([
+  ['en', 'en-US'],
+  ['ar', 'ar-SA'],
+]);
+/** The sizes they are looked at: a phone and a tablet. */
+export const SCREENSHOT_SIZES = Object.freeze([
+  ['phone', PHONE_VIEWPORT],
+  ['tablet', TABLET_VIEWPORT],
+]);
 
 /** The Chromium to drive: CHROMIUM_PATH, else chromium / chromium-browser on the PATH; null if none. */
 export function findChromium() {
@@ -296,23 +309,53 @@ export async function dispatchCompassHeading(page, readings) {
  * Makes the next pages of `context` look like Safari on iOS for the compass permission:
  * DeviceOrientationEvent.requestPermission answers `answer` ("granted" / "denied"), the
  * Permissions API does not know the motion sensors' names (Chromium does), and the
- * Chrome-only absolute event is gone. Call before openApp.
+ * Chrome-only absolute event is gone. Safari keeps an answer until it is closed, and a request
+ * without a tap gives that answer, or, while there is none, refuses with NotAllowedError:
+ * `askedBefore` (default true) says the user answered earlier in this session; false leaves
+ * the question open until a request from a tap. Call before openApp.
  */
-export async function emulateSafariCompass(context, { answer = 'granted' } = {}) {
-  await context.addInitScript((reply) => {
-    // Event handler attributes of the window live on the window object itself.
-    delete window.ondeviceorientationabsolute;
-    window.__orientationPermissionRequests = 0;
-    DeviceOrientationEvent.requestPermission = () => {
-      window.__orientationPermissionRequests += 1;
-      return Promise.resolve(reply);
-    };
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (descriptor) =>
-      ['accelerometer', 'gyroscope', 'magnetometer'].includes(descriptor?.name)
-        ? Promise.reject(new TypeError(`Type error: ${descriptor.name} is not a valid permission name`))
-        : query(descriptor);
-  }, answer);
+export async function emulateSafariCompass(context, { answer = 'granted', askedBefore = true } = {}) {
+  await context.addInitScript(
+    ({ reply, before }) => {
+      // Event handler attributes of the window live on the window object itself.
+      delete window.ondeviceorientationabsolute;
+      window.__orientationPermissionRequests = 0;
+      // How many times the user was shown the question.
+      window.__orientationPermissionQuestions = 0;
+      let given = before ? reply : null;
+      // A request counts as from a tap within a second of the user's own input, as Safari's
+      // user-gesture rule has it (Chromium's userActivation is set by the test's navigation).
+      let lastInput = -Infinity;
+      for (const type of ['pointerup', 'touchend', 'click', 'keyup']) {
+        window.addEventListener(
+          type,
+          (event) => {
+            if (event.isTrusted) lastInput = performance.now();
+          },
+          true,
+        );
+      }
+      DeviceOrientationEvent.requestPermission = () => {
+        window.__orientationPermissionRequests += 1;
+        if (given === null && performance.now() - lastInput > 1000) {
+          return Promise.reject(
+            new DOMException('Requesting device orientation access requires a user gesture', 'NotAllowedError'),
+          );
+        }
+        if (given === null) {
+          window.__orientationPermissionQuestions += 1;
+          given = reply;
+        }
+        return Promise.resolve(given);
+      };
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        ['accelerometer', 'gyroscope', 'magnetometer'].includes(descriptor?.name)
+          ? Promise.reject(new TypeError(`Type error: ${descriptor.name} is not a valid permission name`))
+          : query(descriptor);
+    },
+    { reply: answer, before: askedBefore },
+  );
 }
 
 /** Makes the next pages of `context` a browser without any orientation sensor. Call before openApp. */
@@ -422,6 +465,11 @@ export async function holdReading(page, reading) {
 /** Stops the readings holdReading keeps sending. */
 export async function releaseSensor(page) {
   await page.evaluate(() => clearInterval(window.__heldReading));
+}
+
+/** The Compass tab's accuracy readout as the app writes it: "Compass accuracy ±N°", kept left to right. */
+export function accuracyReadout(language, degrees) {
+  return `${text(language, 'compassHealth.accuracy')} \u200E±${degrees}°\u200E`;
 }
 
 /** The computed opacity of the element with that testID, as a number. */

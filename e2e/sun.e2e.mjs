@@ -297,12 +297,13 @@ describe('"Enable compass"', () => {
   });
 
   it('is offered in Safari until the question has been answered', async () => {
-    await withApp(browser, { geolocation: ISTANBUL, prepare: atTime(MORNING, emulateSafariCompass) }, async (page) => {
+    const questionOpen = (context) => emulateSafariCompass(context, { askedBefore: false });
+    await withApp(browser, { geolocation: ISTANBUL, prepare: atTime(MORNING, questionOpen) }, async (page) => {
       const button = page.getByRole('button', { name: text('en', 'heading.enable') });
       await button.first().waitFor({ state: 'visible' });
       await button.first().click();
       await button.first().waitFor({ state: 'detached' });
-      assert.equal(await page.evaluate(() => window.__orientationPermissionRequests), 1);
+      assert.equal(await page.evaluate(() => window.__orientationPermissionQuestions), 1);
     });
   });
 });

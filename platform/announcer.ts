@@ -6,4 +6,6 @@ export const announcer = {
   announce(message: string) {
     AccessibilityInfo.announceForAccessibility(message);
   },
+  // The systems' announcements are spoken once and kept nowhere.
+  clear() {},
 } satisfies Announcer;

@@ -41,4 +41,10 @@ export const announcer = {
     node.textContent = '';
     node.textContent = message;
   },
+  // A screen reader reads the region again when the user reaches it: it must not keep a
+  // "right in front of you" from a tab no longer shown.
+  clear() {
+    const node = region();
+    if (node) node.textContent = '';
+  },
 } satisfies Announcer;

@@ -217,5 +217,6 @@ export const headingPermissionRequired = (): boolean => false;
 
 export const headingPermissionPrompt = {
   current: () => false,
+  refused: () => false,
   addListener: () => () => undefined,
 } satisfies HeadingPermissionPrompt;

@@ -58,9 +58,12 @@ const webDriver: HeadingDriver = {
       return () => undefined;
     }
     const handler = (event: Event) => {
-      // Only Safari says how good its compass is; elsewhere the accuracy stays unknown.
-      onAccuracy(accuracyFromWebkit((event as OrientationEvent).webkitCompassAccuracy));
-      onSample(toSample(event as OrientationEvent));
+      const sample = toSample(event as OrientationEvent);
+      // Only Safari says how good its compass is; elsewhere the accuracy stays unknown. An event
+      // with no heading (Chromium sends one with nothing in it when listening starts) says
+      // nothing of the compass's accuracy either.
+      if (sample) onAccuracy(accuracyFromWebkit((event as OrientationEvent).webkitCompassAccuracy));
+      onSample(sample);
     };
     window.addEventListener(eventName, handler);
     return () => window.removeEventListener(eventName, handler);
@@ -82,38 +85,73 @@ function orientationConstructor(): OrientationConstructor | undefined {
 type PermissionsLike = { query(descriptor: { name: string }): Promise<{ state: string }> };
 
 /**
- * Whether a tap on "Enable compass" can change anything. Safari on iOS asks the user once per
- * page, from a tap. Chromium has the same request function but answers it from its site
- * settings, which it also reports to the Permissions API as "granted" or "denied": a tap there
- * never asks and never helps. Safari does not know the sensor names in that API.
+ * Whether a tap on "Enable compass" can change anything, and whether the user said no. Safari on
+ * iOS asks the user from a tap and keeps the answer until it is closed; asked without a tap, it
+ * gives an answer already made and refuses (NotAllowedError) while there is none, which tells
+ * an unanswered page from an answered one at load. Chromium has the same request function but
+ * answers it from its site settings, which it also reports to the Permissions API as "granted"
+ * or "denied": a tap there never asks and never helps. Safari does not know the sensor names in
+ * that API.
  */
 export function createHeadingPermissionPrompt(
   ctor: () => OrientationConstructor | undefined,
   permissions: () => PermissionsLike | undefined,
+  onGranted: () => void = () => undefined,
 ) {
-  let state: 'unknown' | 'ask' | 'settled' = 'unknown';
+  let state: 'unknown' | 'ask' | 'refused' | 'settled' = 'unknown';
   const listeners = new Set<() => void>();
-  const set = (next: 'ask' | 'settled') => {
+  const set = (next: 'ask' | 'refused' | 'settled') => {
     if (next === state) return;
     state = next;
     [...listeners].forEach((l) => l());
   };
+  const answer = (reply: string) => {
+    if (reply === 'granted') {
+      set('settled');
+      onGranted();
+    } else {
+      set('refused');
+    }
+  };
+  /** Safari: an answer given earlier in this session comes back without a question. */
+  function askWithoutTap(request: () => Promise<string>) {
+    let asked: Promise<string>;
+    try {
+      asked = request();
+    } catch {
+      set('ask');
+      return;
+    }
+    Promise.resolve(asked).then(
+      (reply) => {
+        if (state === 'unknown') answer(reply);
+      },
+      () => {
+        if (state === 'unknown') set('ask');
+      },
+    );
+  }
+  // One look per page: renders ask for the state again before the browser has answered.
+  let probing = false;
   function probe() {
-    if (state !== 'unknown') return;
-    if (typeof ctor()?.requestPermission !== 'function') {
+    if (state !== 'unknown' || probing) return;
+    probing = true;
+    const request = ctor()?.requestPermission;
+    if (typeof request !== 'function') {
       set('settled');
       return;
     }
+    const safari = () => askWithoutTap(() => request.call(ctor()));
     const api = permissions();
     if (!api || typeof api.query !== 'function') {
-      set('ask');
+      safari();
       return;
     }
     let asked: Promise<{ state: string }>;
     try {
       asked = api.query({ name: 'accelerometer' });
     } catch {
-      set('ask');
+      safari();
       return;
     }
     asked.then(
@@ -121,7 +159,7 @@ export function createHeadingPermissionPrompt(
         if (state === 'unknown') set(status.state === 'prompt' ? 'ask' : 'settled');
       },
       () => {
-        if (state === 'unknown') set('ask');
+        if (state === 'unknown') safari();
       },
     );
   }
@@ -129,6 +167,10 @@ export function createHeadingPermissionPrompt(
     current() {
       probe();
       return state === 'ask';
+    },
+    refused() {
+      probe();
+      return state === 'refused';
     },
     addListener(listener: () => void): Unsubscribe {
       listeners.add(listener);
@@ -138,15 +180,19 @@ export function createHeadingPermissionPrompt(
       };
     },
   } satisfies HeadingPermissionPrompt;
-  /** The browser has answered: it does not ask again in this page. */
-  const answered = () => set('settled');
+  /** The browser has answered from a tap: it does not ask again in this session. */
+  const answered = (reply: string) => answer(reply);
   return { prompt, answered };
 }
 
-const permissionPrompt = createHeadingPermissionPrompt(orientationConstructor, () =>
-  typeof navigator !== 'undefined'
-    ? (navigator as unknown as { permissions?: PermissionsLike }).permissions
-    : undefined,
+const permissionPrompt = createHeadingPermissionPrompt(
+  orientationConstructor,
+  () =>
+    typeof navigator !== 'undefined'
+      ? (navigator as unknown as { permissions?: PermissionsLike }).permissions
+      : undefined,
+  // Granted earlier in this session: the readings may flow now, without a tap.
+  () => source.refresh(),
 );
 
 export const headingPermissionPrompt = permissionPrompt.prompt;
@@ -159,10 +205,9 @@ export const requestHeadingPermission: RequestHeadingPermission = async () => {
   const ctor = orientationConstructor();
   if (!ctor || typeof ctor.requestPermission !== 'function') return true;
   try {
-    const granted = (await ctor.requestPermission()) === 'granted';
-    permissionPrompt.answered();
-    if (granted) source.refresh();
-    return granted;
+    const reply = await ctor.requestPermission();
+    permissionPrompt.answered(reply);
+    return reply === 'granted';
   } catch {
     // Refused without a question (no user gesture): a later tap may still ask.
     return false;

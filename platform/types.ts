@@ -153,6 +153,8 @@ export type DirectionView = (props: DirectionViewProps) => React.ReactElement;
 export interface Announcer {
   /** Speaks a short message through the screen reader, if one runs. */
   announce(message: string): void;
+  /** Takes back what was said, where it stays to be read again (a browser's live region). */
+  clear(): void;
 }
 
 export interface KeyboardFocus {
@@ -289,6 +291,8 @@ export type RequestHeadingPermission = () => Promise<boolean>;
 /** Whether a tap could grant motion access now: the browser asks the user and has not been answered. */
 export interface HeadingPermissionPrompt {
   current(): boolean;
+  /** The user refused motion access, and the browser will not ask again for now. */
+  refused(): boolean;
   /** Told whenever `current` may have changed. */
   addListener(listener: () => void): Unsubscribe;
 }
@@ -345,4 +349,12 @@ export interface FirstScreen {
   pictures(): string[];
   /** The tab the user chose on that screen before the app took over, if any. */
   chosenTab(): string | null;
+}
+
+/** Zoom and pan keys and the mouse wheel, where the device has them (a browser). */
+export interface MapInput {
+  /** The handler returns true when it used the key (then nothing else gets it). */
+  addKeyListener(handler: (key: string) => boolean): Unsubscribe;
+  /** Wheel turns: positive deltaY is toward the user (zoom out), at the pointer's page position. */
+  addWheelListener(handler: (deltaY: number, x: number, y: number) => void): Unsubscribe;
 }

@@ -17,11 +17,12 @@
 //   (g) the first tap answered: from navigation, tapping every 20 ms as soon as the target is on
 //       screen, to the answer on screen: the Compass tab shown for the app, a button's new text
 //       for the bare app (goal <= 1.0), beside Lighthouse's total blocking time (goal <= the bare app's)
+//   (h) the map: first draw after the tap, its chunks' size; its heading-up cost per event in (b)
 //
 // BENCH_ONLY=smoothing runs (d) alone (also `npm run bench:smoothing`).
 // Environment: CHROMIUM_PATH, BENCH_LOADS (loads per app, default 30), BENCH_EVENTS (1000),
-// BENCH_LIGHTHOUSE_RUNS (3), BENCH_OFFLINE_LOADS (5), BENCH_TAP_LOADS (15), BENCH_SKIP_BUILD=1 to
-// reuse the last builds.
+// BENCH_LIGHTHOUSE_RUNS (3), BENCH_OFFLINE_LOADS (5), BENCH_TAP_LOADS (15), BENCH_MAP_OPENS (5),
+// BENCH_SKIP_BUILD=1 to reuse the last builds.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,6 +50,7 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 30);
 const EVENTS = Number(process.env.BENCH_EVENTS ?? 1000);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const OFFLINE_LOADS = Number(process.env.BENCH_OFFLINE_LOADS ?? 5);
+const MAP_OPENS = Number(process.env.BENCH_MAP_OPENS ?? 5);
 const TAP_LOADS = Number(process.env.BENCH_TAP_LOADS ?? 15);
 const STATIC_DIR = path.join(ROOT, 'bench', 'static');
 
@@ -131,6 +133,83 @@ async function directionTabRun(browser, url, tabTestId, readyText) {
   const result = await orientationRun(page, EVENTS);
   await context.close();
   return result;
+}
+
+// From the tap on the Compass tab's "Map" to the frame after the map's line is in the page: the
+// first time (its code and shapes fetched) and again after closing it (all of it in memory).
+async function mapOpenTime(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        const done = () => requestAnimationFrame(() => resolve(performance.now() - start));
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="map-line"]')) {
+            observer.disconnect();
+            done();
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        document.querySelector('[data-testid="compassScreen"] [data-testid="map-open"]').click();
+      }),
+  );
+}
+
+async function mapRun(browser, url) {
+  const first = [];
+  const again = [];
+  let heading = null;
+  for (let i = 0; i < MAP_OPENS; i += 1) {
+    const context = await newContext(browser, { geolocation: ISTANBUL });
+    await context.addInitScript(instrument, { text: APP_FIRST_TEXT });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    await page.getByText(APP_FIRST_TEXT, { exact: true }).first().waitFor({ timeout: 30000 });
+    await page.getByTestId('tab-compassScreen').click();
+    // A compass that reports, so the map opens heading up.
+    await orientationRun(page, 5);
+    await page.getByTestId('compassScreen').getByTestId('map-open').waitFor({ timeout: 30000 });
+    first.push(await mapOpenTime(page));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('mapScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('compassScreen').getByTestId('map-open').waitFor({ timeout: 30000 });
+    again.push(await mapOpenTime(page));
+    if (i === 0) {
+      // Heading up: each report turns the drawn map.
+      await page.waitForTimeout(1500);
+      await orientationRun(page, 5);
+      await page.getByTestId('map-ray').waitFor({ state: 'attached' });
+      await orientationRun(page, 50);
+      // Each report the map takes turns its drawing: one change of the group's transform.
+      await page.evaluate(() => {
+        window.__turns = 0;
+        new MutationObserver((changes) => {
+          window.__turns += changes.length;
+        }).observe(document.querySelector('[data-testid="map-turn"]'), { attributeFilter: ['transform'] });
+      });
+      heading = await orientationRun(page, EVENTS);
+      heading.reports = await page.evaluate(() => window.__turns);
+    }
+    await context.close();
+  }
+  return { first, again, heading };
+}
+
+/** The map's chunks in the export: its page and drawing, and the two sets of shapes. */
+function mapChunks(dir) {
+  const chunks = { page: 0, coarse: 0, fine: 0 };
+  const shapes = [];
+  for (const file of jsFiles(dir)) {
+    const source = readFileSync(file);
+    const text = source.toString('utf8');
+    const bytes = gzipSync(source, { level: 9 }).length;
+    if (text.includes('"map-turn"')) chunks.page += bytes;
+    else if (text.includes('N. Cyprus')) shapes.push({ bytes, size: source.length });
+  }
+  shapes.sort((a, b) => a.size - b.size);
+  chunks.coarse = shapes[0]?.bytes ?? 0;
+  chunks.fine = shapes[1]?.bytes ?? 0;
+  return chunks;
 }
 
 function fmt(n, digits = 3) {
@@ -230,6 +309,9 @@ async function main() {
     // (b)
     const directive = await directionTabRun(browser, appUrl, null, APP_FIRST_TEXT);
     const compass = await directionTabRun(browser, appUrl, 'tab-compassScreen', APP_FIRST_TEXT);
+    // (h)
+    const map = await mapRun(browser, appUrl);
+    const mapJs = mapChunks(appDir);
 
     // (c)
     const appJs = gzippedJs(appDir);
@@ -290,6 +372,20 @@ async function main() {
         p99Ms: quantile(compass.times, 0.99),
         commitsPerEvent: compass.commits / EVENTS,
       },
+      map: {
+        opens: MAP_OPENS,
+        firstDrawMs: median(map.first),
+        firstDrawRangeMs: [Math.min(...map.first), Math.max(...map.first)],
+        againDrawMs: median(map.again),
+        headingUp: {
+          medianMs: median(map.heading.times),
+          p99Ms: quantile(map.heading.times, 0.99),
+          commitsPerEvent: map.heading.commits / EVENTS,
+          reports: map.heading.reports,
+          commitsPerReport: map.heading.commits / map.heading.reports,
+        },
+        gzipBytes: mapJs,
+      },
       js: {
         appStartGzipBytes: appStartJs.gzipBytes,
         bareStartGzipBytes: bareStartJs.gzipBytes,
@@ -325,11 +421,23 @@ async function main() {
     for (const [name, r] of [
       ['Directive', results.directive],
       ['Compass', results.compass],
+      ['Map', results.map.headingUp],
     ]) {
       console.log(
         `    ${name.padEnd(9)} median ${fmt(r.medianMs)} ms, p99 ${fmt(r.p99Ms)} ms, commits ${fmt(r.commitsPerEvent, 2)}`,
       );
     }
+    const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+    console.log(`(h) the map, opened ${MAP_OPENS} times from the Compass tab (heading up, Istanbul):`);
+    console.log(
+      `    first draw after the tap: median ${fmt(results.map.firstDrawMs, 1)} ms (${results.map.firstDrawRangeMs.map((v) => fmt(v, 1)).join(' to ')}); opened again ${fmt(results.map.againDrawMs, 1)} ms`,
+    );
+    console.log(
+      `    heading up: ${results.map.headingUp.reports} reports turned the map in ${EVENTS} events, ${fmt(results.map.headingUp.commitsPerReport, 2)} commits per report (goal <= 1)`,
+    );
+    console.log(
+      `    gzipped chunks: page and drawing ${kib(mapJs.page)}, 110m shapes ${kib(mapJs.coarse)}, 50m shapes (loaded when zoomed in) ${kib(mapJs.fine)}`,
+    );
     console.log('(c) gzipped JavaScript:');
     console.log(
       `    at start: app ${(appStartJs.gzipBytes / 1024).toFixed(1)} KiB, bare ${(bareStartJs.gzipBytes / 1024).toFixed(1)} KiB, ratio ${fmt(results.js.startRatio, 2)} (goal <= 1.5)`,

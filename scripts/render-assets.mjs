@@ -34,6 +34,7 @@ const APP_IMAGES = [
   'directive-kabaa',
   'compass-image',
   'arrow-icon',
+  'qibla-mark',
   'mobile-phone',
   'rightArrow-icon',
   'leftArrow-icon',

@@ -63,7 +63,7 @@ describe('tabScreens', () => {
 });
 
 describe('launch', () => {
-  it('registers the seven screens in order, then the place picker, initialises push and keeps the splash up', () => {
+  it('registers the seven screens in order, then the place picker and the map, initialises push and keeps the splash up', () => {
     launch();
     expect(registeredNames()).toEqual([
       'exampleScreen',
@@ -74,6 +74,7 @@ describe('launch', () => {
       'calibrationScreen',
       'dulmarScreen',
       'placeScreen',
+      'mapScreen',
     ]);
     expect(pushState.appId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(getRoot().root.kind).toBe('splash');
@@ -266,6 +267,19 @@ async function openModal(): Promise<string> {
 function ModalText() {
   return <Text>modal</Text>;
 }
+
+describe('the tab bar', () => {
+  it('draws its labels whole: no line cut to the font, no hidden overflow, room for the marks below', async () => {
+    await mountTabs(() => <Text>tab</Text>, ModalText, 'tab');
+    for (const label of ['Directive', 'Compass', 'Settings']) {
+      const text = screen.getByText(label);
+      expect(text.props.numberOfLines ?? 0).toBe(0);
+      const style = StyleSheet.flatten(text.props.style);
+      expect(style.overflow).not.toBe('hidden');
+      expect(style.lineHeight).toBeGreaterThanOrEqual(1.5 * style.fontSize);
+    }
+  });
+});
 
 describe('visibility events', () => {
   it('hides the tab under a modal and shows it again when the modal closes', async () => {

@@ -2,11 +2,11 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { DarkTheme, NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { backButton } from '../../platform/backButton';
 import { isWeb } from '../../platform/os';
-import { colors } from '../resources';
+import { colors, dimensions } from '../resources';
 import { getScreen, registeredNames } from './registry';
 import type { ScreenName } from './screens';
 import {
@@ -63,6 +63,13 @@ function tabBar(props: BottomTabBarProps) {
   );
 }
 
+// The toolkit's label is a single line that hides its overflow, in a box as high as the font:
+// the marks below the line (the descenders of "g" and "p", Arabic's dots and hamza) were cut
+// off. This one has room above and below, and wraps rather than hides what does not fit.
+function TabLabel({ color, label }: { color: string; label: string }) {
+  return <Text style={[styles.tabLabel, { color }]}>{label}</Text>;
+}
+
 function TabsHost({ root }: { root: TabsRoot }) {
   const initial = root.tabs[root.selectedIndex]?.id ?? root.tabs[0]?.id;
   return (
@@ -87,7 +94,7 @@ function TabsHost({ root }: { root: TabsRoot }) {
             name={tab.id}
             options={{
               title: tab.label,
-              tabBarLabel: tab.label,
+              tabBarLabel: ({ color }) => <TabLabel color={color} label={tab.label} />,
               tabBarButtonTestID: `tab-${tab.id}`,
               tabBarAccessibilityLabel: tab.label,
               tabBarIcon: ({ color, size }) => (
@@ -163,5 +170,11 @@ export function Navigator() {
 // Black, the direction tabs' page, behind every screen while it is drawn.
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primaryText },
+  tabLabel: {
+    fontSize: dimensions.fontSize.tabLabel,
+    lineHeight: dimensions.lineHeight.tabLabel,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
   content: { backgroundColor: colors.primaryText },
 });

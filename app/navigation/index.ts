@@ -4,6 +4,7 @@ export type { ScreenComponent } from './registry';
 export type {
   ButtonLayout,
   InputsArg,
+  MapInputs,
   NoInputs,
   PlacePickerInputs,
   ScreenInputs,

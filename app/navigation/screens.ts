@@ -32,6 +32,13 @@ export type PlacePickerInputs = {
   closeWithPicker?: string[];
 };
 
+/** The map page's inputs: where the way starts, and that place's name as the tabs give it. */
+export type MapInputs = {
+  latitude: number;
+  longitude: number;
+  placeName: string;
+};
+
 /** A screen shown without inputs. */
 export type NoInputs = Record<string, never>;
 
@@ -45,6 +52,7 @@ export type ScreenInputs = {
   calibrationScreen: NoInputs;
   dulmarScreen: NoInputs;
   placeScreen: PlacePickerInputs;
+  mapScreen: MapInputs;
 };
 
 export type ScreenName = keyof ScreenInputs;

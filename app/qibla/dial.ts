@@ -24,16 +24,29 @@ export function arrowRotation(degree: number): number {
   return 0 - degree;
 }
 
+/**
+ * The rose turns by minus the heading, so that its N points at north and its letters name the
+ * directions they stand in. The arrow and the Qibla mark ride on it, turned by the bearing:
+ * on screen they stand at bearing minus heading, as `arrowRotation` says.
+ */
+export function roseRotation(heading: number): number {
+  return 0 - heading;
+}
+
 /** The red disc and the plain vibration: heading and bearing share the whole degree. */
 export function isDegreeMatch(heading: number, bearing: number): boolean {
   return Math.trunc(heading) === Math.trunc(bearing);
 }
 
-/** The haptic output for one report, or null for none. Bands measure the short way round north. */
-export function hapticBand(heading: number, bearing: number): HapticBand | null {
+/**
+ * The haptic output for one report, or null for none. Bands measure the short way round north.
+ * A doubtful compass never gives the match's vibration: at the match it taps as the nearest
+ * band does, near but not there.
+ */
+export function hapticBand(heading: number, bearing: number, doubtful = false): HapticBand | null {
   const t = Math.trunc(heading);
   const b = Math.trunc(bearing);
-  if (t === b) return 'vibrate';
+  if (t === b) return doubtful ? HAPTIC_BANDS[0].kind : 'vibrate';
   const apart = circularDistance(t, b);
   const band = HAPTIC_BANDS.find((entry) => apart <= entry.within);
   if (band) return band.kind;

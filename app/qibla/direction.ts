@@ -34,13 +34,21 @@ export interface DirectionStep {
   tap: HapticKind | null;
 }
 
-/** One heading report through the rule; taps only with vibration on. */
-export function directionStep(heading: number, bearing: number, vibrationStatus: boolean): DirectionStep {
+/**
+ * One heading report through the rule; taps only with vibration on, and never while the compass
+ * is doubtful: the tap says the Qibla is in front, which a doubtful compass cannot know.
+ */
+export function directionStep(
+  heading: number,
+  bearing: number,
+  vibrationStatus: boolean,
+  doubtful = false,
+): DirectionStep {
   const direction = directionFor(heading, bearing);
   return {
     degree: Math.abs(heading - bearing),
     displayDegree: heading,
     direction,
-    tap: vibrationStatus && direction === DIRECTION.aligned ? ALIGNED_TAP : null,
+    tap: vibrationStatus && !doubtful && direction === DIRECTION.aligned ? ALIGNED_TAP : null,
   };
 }

@@ -5,4 +5,5 @@ export * from './direction';
 export * from './distance';
 export * from './locationSequence';
 export * from './calibrationPrompt';
+export * from './compassDoubt';
 export * from './interference';

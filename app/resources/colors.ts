@@ -14,12 +14,19 @@ export const colors = {
   tertiary: '#D0021B',
   // Error texts on the dark pages: 6.8:1 on secondaryText, where tertiary gave 3.3:1.
   tertiaryLight: '#FF6B6B',
+  // A reading too poor to trust, on the black pages: 10:1 against black.
+  warning: '#FF9F0A',
   // The sun guide's drawing: the sun, and the gold band of the Kaaba.
   sun: '#F8B500',
   // The sky guide's drawing: the Moon's pale disc, and a star or planet.
   moon: '#E8E4D8',
   star: '#FFF6C8',
   gold: '#C9A227',
+  // The map: deep sea, muted land, borders and the graticule faint against both.
+  mapSea: '#0E2A47',
+  mapLand: '#3B4A3A',
+  mapBorder: '#8A9A88',
+  mapGraticule: '#1F4468',
 } as const;
 
 export type ColorName = keyof typeof colors;

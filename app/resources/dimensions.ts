@@ -6,6 +6,12 @@ export const dimensions = {
     large: 19,
     xLarge: 24,
     xxLarge: 48,
+    // The tab bar's labels, at the size the navigation toolkit draws them.
+    tabLabel: 10,
+  },
+  lineHeight: {
+    // Half as much again as the font: the marks above and below the letters stay in the box.
+    tabLabel: 16,
   },
   layout: {
     // The screens are drawn for phones: on a tablet they keep a phone's column, centred.

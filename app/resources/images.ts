@@ -12,6 +12,7 @@ export const images = {
   directiveKabaa: require('./images/directive-kabaa.png'),
   compassImage: require('./images/compass-image.png'),
   arrowImage: require('./images/arrow-icon.png'),
+  qiblaMark: require('./images/qibla-mark.png'),
   phone: require('./images/mobile-phone.png'),
   rightArrow: require('./images/rightArrow-icon.png'),
   leftArrow: require('./images/leftArrow-icon.png'),

@@ -21,6 +21,7 @@ export const images = {
   directiveKabaa: require('./images/vector/directive-kabaa.svg'),
   compassImage: require('./images/vector/compass-image.svg'),
   arrowImage: require('./images/vector/arrow-icon.svg'),
+  qiblaMark: require('./images/vector/qibla-mark.svg'),
   phone: require('./images/vector/mobile-phone.svg'),
   rightArrow: require('./images/vector/rightArrow-icon.svg'),
   leftArrow: require('./images/vector/leftArrow-icon.svg'),

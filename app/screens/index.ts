@@ -14,11 +14,12 @@ const SCREENS: [ScreenName, () => ComponentType<any>][] = [
   ['calibrationScreen', () => require('./calibration').default],
   ['dulmarScreen', () => require('./dulmar').default],
   ['placeScreen', () => require('./place/lazy').default],
+  ['mapScreen', () => require('./map/lazy').default],
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
- * Registers the seven screens and the place picker. Each reads and changes the one store through the launcher's
+ * Registers the seven screens, the place picker and the map. Each reads and changes the one store through the launcher's
  * Provider, which holds the whole navigation, modals included.
  */
 export function registerScreens(): void {

@@ -114,6 +114,20 @@ describe('heading in a browser', () => {
     expect(headingAccuracy.current()).toBe(expected);
   });
 
+  it('keeps the accuracy through an event with no heading in it (Chromium sends one as listening starts)', () => {
+    supportEvents('ondeviceorientation');
+    heading.start(1, jest.fn());
+    orientation('deviceorientation', {
+      alpha: 0,
+      beta: 80,
+      gamma: 0,
+      webkitCompassHeading: 45,
+      webkitCompassAccuracy: 60,
+    });
+    orientation('deviceorientation', { alpha: null, beta: null, gamma: null });
+    expect(headingAccuracy.current()).toBe(60);
+  });
+
   it('knows no accuracy from absolute orientation events', () => {
     supportEvents('ondeviceorientationabsolute');
     const listener = jest.fn();
@@ -193,46 +207,83 @@ describe('requestHeadingPermission', () => {
   });
 });
 
-describe('whether "Enable compass" can do anything', () => {
+describe('whether "Enable compass" can do anything, and whether the user said no', () => {
   const asker = { requestPermission: () => Promise.resolve('granted') };
+  // Safari asked without a tap, before the user has answered in this session.
+  const unanswered = { requestPermission: () => Promise.reject(new Error('NotAllowedError: needs a user gesture')) };
+  const answeredBefore = (reply: string) => ({ requestPermission: () => Promise.resolve(reply) });
+  const notKnown = () => Promise.reject(new TypeError('bad name'));
   const flush = () => Promise.resolve().then(() => undefined);
 
   it.each([
-    // [the browser, its request function, its Permissions API, a tap can ask]
-    ['without a request function (Chrome on Android, Firefox)', undefined, { query: jest.fn() }, false],
-    ['Chromium, motion sensors blocked', asker, { query: () => Promise.resolve({ state: 'denied' }) }, false],
-    ['Chromium, motion sensors allowed', asker, { query: () => Promise.resolve({ state: 'granted' }) }, false],
+    // [the browser, its request function, its Permissions API, a tap can ask, refused, granted]
+    ['without a request function (Chrome on Android, Firefox)', undefined, { query: jest.fn() }, false, false, false],
     [
-      'Safari, which does not know the sensor names',
+      'Chromium, motion sensors blocked',
       asker,
-      { query: () => Promise.reject(new TypeError('bad name')) },
-      true,
+      { query: () => Promise.resolve({ state: 'denied' }) },
+      false,
+      false,
+      false,
     ],
-    ['Safari without the Permissions API', asker, undefined, true],
-    ['a browser that would ask', asker, { query: () => Promise.resolve({ state: 'prompt' }) }, true],
-  ])('%s', async (_name, ctor, permissions, canAsk) => {
+    [
+      'Chromium, motion sensors allowed',
+      asker,
+      { query: () => Promise.resolve({ state: 'granted' }) },
+      false,
+      false,
+      false,
+    ],
+    ['Safari, not yet answered', unanswered, { query: notKnown }, true, false, false],
+    ['Safari without the Permissions API, not yet answered', unanswered, undefined, true, false, false],
+    ['Safari, refused earlier in this session', answeredBefore('denied'), { query: notKnown }, false, true, false],
+    ['Safari, allowed earlier in this session', answeredBefore('granted'), { query: notKnown }, false, false, true],
+    ['a browser that would ask', asker, { query: () => Promise.resolve({ state: 'prompt' }) }, true, false, false],
+  ])('%s', async (_name, ctor, permissions, canAsk, refused, granted) => {
+    const onGranted = jest.fn();
     const { prompt } = createHeadingPermissionPrompt(
       () => ctor,
       () => permissions,
+      onGranted,
     );
     const told = jest.fn();
     prompt.addListener(told);
-    await flush();
-    await flush();
+    for (let i = 0; i < 4; i += 1) await flush();
     expect(prompt.current()).toBe(canAsk);
-    if (canAsk) expect(told).toHaveBeenCalled();
+    expect(prompt.refused()).toBe(refused);
+    expect(onGranted).toHaveBeenCalledTimes(granted ? 1 : 0);
+    if (canAsk || refused) expect(told).toHaveBeenCalled();
   });
 
-  it('stops offering once the browser has answered', async () => {
+  it('looks once per page, however often it is read before Safari answers', async () => {
+    const request = jest.fn(() => Promise.reject(new Error('NotAllowedError')));
+    const { prompt } = createHeadingPermissionPrompt(
+      () => ({ requestPermission: request }),
+      () => undefined,
+    );
+    prompt.current();
+    prompt.refused();
+    prompt.addListener(jest.fn());
+    for (let i = 0; i < 4; i += 1) await flush();
+    prompt.current();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['granted', false],
+    ['denied', true],
+  ])('stops offering once the user has answered %s from a tap', async (reply, refused) => {
     const { prompt, answered } = createHeadingPermissionPrompt(
-      () => asker,
+      () => unanswered,
       () => undefined,
     );
     const told = jest.fn();
     prompt.addListener(told);
+    for (let i = 0; i < 4; i += 1) await flush();
     expect(prompt.current()).toBe(true);
-    answered();
+    answered(reply);
     expect(prompt.current()).toBe(false);
+    expect(prompt.refused()).toBe(refused);
     expect(told).toHaveBeenCalledTimes(2);
   });
 });

@@ -27,6 +27,9 @@ export const headingState = {
   permissionRequests: 0,
   /** Whether motion access must be asked for with a tap (iOS Safari). */
   permissionRequired: false,
+  /** Whether the user refused motion access (iOS Safari, until it is closed). */
+  permissionRefused: false,
+  permissionListeners: [] as (() => void)[],
 };
 
 export const heading = {
@@ -87,14 +90,30 @@ export function setHeadingAccuracy(accuracy: HeadingAccuracy) {
 
 export const requestHeadingPermission: RequestHeadingPermission = async () => {
   headingState.permissionRequests += 1;
+  if (headingState.permissionRequired) {
+    setHeadingPermission({ required: false, refused: !headingState.permissionGranted });
+  }
   return headingState.permissionGranted;
 };
+
+/** Moves the motion-access question, as the browser would: unanswered, refused, or settled. */
+export function setHeadingPermission({ required, refused }: { required: boolean; refused: boolean }) {
+  headingState.permissionRequired = required;
+  headingState.permissionRefused = refused;
+  [...headingState.permissionListeners].forEach((l) => l());
+}
 
 export const headingPermissionRequired = () => headingState.permissionRequired;
 
 export const headingPermissionPrompt = {
   current: () => headingState.permissionRequired,
-  addListener: () => () => undefined,
+  refused: () => headingState.permissionRefused,
+  addListener: (listener: () => void) => {
+    headingState.permissionListeners.push(listener);
+    return () => {
+      headingState.permissionListeners = headingState.permissionListeners.filter((l) => l !== listener);
+    };
+  },
 } satisfies HeadingPermissionPrompt;
 
 /** Moves the availability, as a sensor that never reports (or starts reporting) would. */
@@ -127,5 +146,7 @@ export function reset() {
     permissionGranted: true,
     permissionRequests: 0,
     permissionRequired: false,
+    permissionRefused: false,
+    permissionListeners: [],
   });
 }

@@ -10,6 +10,8 @@ import styles from './styles';
 export interface DirectiveProps {
   /** 0 in front, 1 turn right, 2 turn left, 3 move the phone, 4 allow location; other values draw nothing. */
   direction: number;
+  /** The compass cannot be trusted (isCompassDoubtful): "in front" is said only roughly. */
+  doubtful?: boolean;
 }
 
 interface Layout {
@@ -17,11 +19,16 @@ interface Layout {
   row: [ImageName | null, ImageName, ImageName | null] | null;
   /** A text alone in the row's centre cell. */
   rowText?: StringKey;
+  /** An empty line under the row's text, which keeps a short text where the phone picture stands. */
+  blankLine?: boolean;
   text: StringKey | null;
 }
 
+// In front, by a compass that is unsure of itself: no claim of a match.
+const ROUGHLY_IN_FRONT: Layout = { row: null, rowText: 'directive.qiblaUnsure', text: null };
+
 const LAYOUTS: Record<number, Layout> = {
-  0: { row: null, rowText: 'directive.qibla', text: null },
+  0: { row: null, rowText: 'directive.qibla', blankLine: true, text: null },
   1: { row: [null, 'phone', 'rightArrow'], text: 'directive.turnRight' },
   2: { row: ['leftArrow', 'phone', null], text: 'directive.turnLeft' },
   3: { row: null, text: 'directive.move' },
@@ -38,26 +45,29 @@ function spokenText(layout: Layout | undefined): string | null {
   return key ? strings(key) : null;
 }
 
-function Directive({ direction }: DirectiveProps) {
-  const layout = LAYOUTS[direction];
-  const shown = useRef(direction);
+function layoutFor(direction: number, doubtful: boolean): Layout | undefined {
+  return direction === 0 && doubtful ? ROUGHLY_IN_FRONT : LAYOUTS[direction];
+}
+
+function Directive({ direction, doubtful = false }: DirectiveProps) {
+  const layout = layoutFor(direction, doubtful);
+  const shown = useRef(layout);
 
   // Android and browsers speak the live region by themselves; VoiceOver needs to be told.
   useEffect(() => {
-    if (shown.current === direction) return;
-    shown.current = direction;
-    const text = spokenText(LAYOUTS[direction]);
+    if (shown.current === layout) return;
+    shown.current = layout;
+    const text = spokenText(layout);
     if (text && isIOS() && !isWeb()) announcer.announce(text);
-  }, [direction]);
+  }, [layout]);
 
   return (
     <View testID="directive" style={styles.container} accessibilityLiveRegion="polite">
       {layout?.rowText ? (
         <View style={styles.row}>
           <View style={styles.leftCell} />
-          <View style={styles.centreCell}>
-            {/* The empty line keeps the text where the phone picture stands on the other values. */}
-            <Text style={styles.text}>{`${strings(layout.rowText)}\n`}</Text>
+          <View style={[styles.centreCell, styles.textCell]}>
+            <Text style={styles.text}>{`${strings(layout.rowText)}${layout.blankLine ? '\n' : ''}`}</Text>
           </View>
           <View style={styles.rightCell} />
         </View>

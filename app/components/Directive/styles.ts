@@ -10,6 +10,8 @@ export default StyleSheet.create({
   leftCell: { flex: 1, alignItems: 'flex-end' },
   rightCell: { flex: 1, alignItems: 'flex-start' },
   centreCell: { marginHorizontal: 20, alignItems: 'center' },
+  // A text in the centre wraps within the row rather than running off the screen.
+  textCell: { flexShrink: 1 },
   text: {
     fontSize: dimensions.fontSize.large,
     color: colors.primaryText,

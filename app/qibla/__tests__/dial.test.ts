@@ -1,4 +1,4 @@
-import { arrowRotation, dialDegree, hapticBand, isDegreeMatch, vibrateFor } from '../dial';
+import { arrowRotation, dialDegree, hapticBand, isDegreeMatch, roseRotation, vibrateFor } from '../dial';
 
 describe('hapticBand', () => {
   describe('bearing 151.62 (B = 151)', () => {
@@ -93,5 +93,25 @@ describe('the arrow', () => {
     const degree = dialDegree(heading, bearing);
     expect(degree).toBeCloseTo(heading - bearing, 9);
     expect(arrowRotation(degree)).toBeCloseTo(rotation, 9);
+  });
+});
+
+describe('the rose', () => {
+  it.each([
+    // facing east, north lies a quarter turn to the left
+    [90, -90],
+    [299, -299],
+    [0, 0],
+    [359.5, -359.5],
+  ])('heading %f turns it by %f', (heading, rotation) => {
+    expect(roseRotation(heading)).toBeCloseTo(rotation, 9);
+  });
+
+  it.each([
+    [299, 151.62],
+    [10, 350],
+    [350, 10],
+  ])('carries the arrow: at heading %f, bearing %f, the rose and the bearing on it add up to the arrow', (h, b) => {
+    expect(roseRotation(h) + b).toBeCloseTo(arrowRotation(dialDegree(h, b)), 9);
   });
 });

@@ -53,10 +53,11 @@ describe('string tables', () => {
   });
 
   // Names stay as they are; everything else is translated. French also keeps the app's
-  // English name and three words that French shares with English.
+  // English name and three words that French shares with English, and the Kaaba's name.
   it.each([
-    // The kilometre is written "km" in the Latin-script languages.
-    ['tr', ['settingScreen.dulmar', 'tarvola', 'place.km']],
+    // The kilometre is written "km" in the Latin-script languages, whose lists are separated
+    // by a comma as in English.
+    ['tr', ['settingScreen.dulmar', 'tarvola', 'place.km', 'map.listSeparator']],
     ['ar', ['settingScreen.dulmar']],
     [
       'fr',
@@ -69,16 +70,39 @@ describe('string tables', () => {
         'tarvola',
         'place.km',
         'place.mi',
+        'map.kaaba',
+        'map.listSeparator',
         // The planet's name is the same word.
         'sunGuide.sky.bodies.jupiter',
       ],
     ],
-    ['id', ['settingScreen.dulmar', 'tarvola', 'place.km', 'sunGuide.sky.bodies.venus', 'sunGuide.sky.bodies.jupiter']],
-    ['ru', ['settingScreen.dulmar']],
+    [
+      'id',
+      [
+        'settingScreen.dulmar',
+        'tarvola',
+        'place.km',
+        'map.listSeparator',
+        'sunGuide.sky.bodies.venus',
+        'sunGuide.sky.bodies.jupiter',
+      ],
+    ],
+    ['ru', ['settingScreen.dulmar', 'map.listSeparator']],
   ] as const)('%s differs from English in every text but %j', (code, sameAsEnglish) => {
     const flat = flatten(tables[code]);
     const same = Object.keys(flat).filter((key) => flat[key] === english[key]);
     expect(same.sort()).toEqual([...sameAsEnglish].sort());
+  });
+
+  it('every translation fills in the same values as the English text', () => {
+    // Which values, not how often: a translation may name a value once where English names it twice.
+    const placeholders = (text: string) => [...new Set([...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]))].sort();
+    for (const [code, table] of Object.entries(tables)) {
+      const flat = flatten(table);
+      for (const [key, text] of Object.entries(english)) {
+        expect({ code, key, values: placeholders(flat[key]) }).toEqual({ code, key, values: placeholders(text) });
+      }
+    }
   });
 
   it('French names the Tarvola settings after the app', () => {

@@ -38,6 +38,7 @@ export const en = {
     move: 'Please move your phone right or left.',
     allowLocation: 'Please allow location services',
     qibla: 'Qibla is right in front of you.',
+    qiblaUnsure: 'The Qibla is roughly in front of you, but the compass is unsure.',
   },
   warningScreen: {
     locationTitle: 'Allow location!',
@@ -78,6 +79,11 @@ export const en = {
       'This device reports no compass heading, so the direction cannot be followed live. Face the Qibla bearing, measured clockwise from true north:',
     bearing: 'Qibla bearing',
     enable: 'Enable compass',
+    permissionNeeded:
+      'The compass needs your permission to use the phone’s motion and orientation. Tap Enable compass, then Allow.',
+    permissionRefused:
+      'Motion and orientation access was not allowed, so the compass cannot follow the direction live. Safari keeps this answer until it is closed: to be asked again, close Safari fully (swipe it up in the app switcher), open this page again and tap Enable compass. Meanwhile, face the Qibla bearing, measured clockwise from true north, or let the sun show the way:',
+    dialLabel: 'Heading %{heading}°, Qibla %{qibla}°',
   },
   placeScreen: {
     title: 'Choose a place',
@@ -187,6 +193,25 @@ export const en = {
     calibrate: 'Calibrate',
     notNow: 'Not now',
     interference: 'Magnetic interference nearby: move away from metal, magnets and electronics.',
+  },
+  map: {
+    open: 'Map',
+    title: 'The way to the Kaaba',
+    close: 'Close',
+    loading: 'Loading the map…',
+    loadFailed: 'The map could not be loaded.',
+    retry: 'Try again',
+    northUp: 'North up',
+    headingUp: 'Heading up',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    recentre: 'Back to the centre',
+    sentence: 'From %{place}: %{bearing}° from true north, %{distance}, over %{countries}.',
+    sentenceNoCountries: 'From %{place}: %{bearing}° from true north, %{distance}.',
+    listSeparator: ', ',
+    listLast: ' and ',
+    kaaba: 'Kaaba',
+    across: '%{distance} across',
   },
   rateApp: {
     title: 'Rate Us!',

@@ -43,6 +43,7 @@ export const fr: StringTable = {
     move: 'Veuillez déplacer votre téléphone.',
     allowLocation: 'Veuillez autoriser les services de localisation',
     qibla: 'La Qibla est juste devant vous.',
+    qiblaUnsure: 'La Qibla est à peu près devant vous, mais la boussole n’est pas sûre.',
   },
   warningScreen: {
     locationTitle: 'Autorisez la localisation\u00a0!',
@@ -85,6 +86,11 @@ export const fr: StringTable = {
       'Cet appareil ne fournit aucun cap de boussole : la direction ne peut pas être suivie en direct. Tournez-vous vers l’angle de la Qibla, mesuré dans le sens des aiguilles d’une montre depuis le nord géographique :',
     bearing: 'Angle de la Qibla',
     enable: 'Activer la boussole',
+    permissionNeeded:
+      'La boussole a besoin de votre autorisation pour utiliser le mouvement et l’orientation du téléphone. Touchez « Activer la boussole », puis « Autoriser ».',
+    permissionRefused:
+      'L’accès aux mouvements et à l’orientation n’a pas été autorisé : la boussole ne peut pas suivre la direction en direct. Safari garde cette réponse jusqu’à sa fermeture : pour que la question revienne, fermez complètement Safari (balayez-le vers le haut dans le sélecteur d’apps), rouvrez cette page et touchez « Activer la boussole ». En attendant, tournez-vous vers l’angle de la Qibla, mesuré dans le sens des aiguilles d’une montre depuis le nord géographique, ou laissez le soleil vous guider :',
+    dialLabel: 'Cap %{heading}°, Qibla %{qibla}°',
   },
   placeScreen: {
     title: 'Choisir un lieu',
@@ -198,6 +204,25 @@ export const fr: StringTable = {
     notNow: 'Pas maintenant',
     interference:
       'Interférence magnétique à proximité : éloignez-vous du métal, des aimants et des appareils électroniques.',
+  },
+  map: {
+    open: 'Carte',
+    title: 'Le chemin vers la Kaaba',
+    close: 'Fermer',
+    loading: 'Chargement de la carte…',
+    loadFailed: 'La carte n’a pas pu être chargée.',
+    retry: 'Réessayer',
+    northUp: 'Nord en haut',
+    headingUp: 'Direction en haut',
+    zoomIn: 'Zoom avant',
+    zoomOut: 'Zoom arrière',
+    recentre: 'Revenir au centre',
+    sentence: 'Depuis %{place} : %{bearing}° depuis le nord vrai, %{distance}, en passant par %{countries}.',
+    sentenceNoCountries: 'Depuis %{place} : %{bearing}° depuis le nord vrai, %{distance}.',
+    listSeparator: ', ',
+    listLast: ' et ',
+    kaaba: 'Kaaba',
+    across: '%{distance} de large',
   },
   rateApp: {
     title: 'Notez-nous\u00a0!',

@@ -41,6 +41,7 @@ export const id: StringTable = {
     move: 'Silakan gerakkan ponsel Anda ke kanan atau ke kiri.',
     allowLocation: 'Harap izinkan layanan lokasi',
     qibla: 'Kiblat tepat di depan Anda.',
+    qiblaUnsure: 'Kiblat kira-kira di depan Anda, tetapi kompas tidak yakin.',
   },
   warningScreen: {
     locationTitle: 'Izinkan lokasi!',
@@ -82,6 +83,11 @@ export const id: StringTable = {
       'Perangkat ini tidak memberikan arah kompas, sehingga arah tidak dapat diikuti secara langsung. Hadaplah sudut kiblat, diukur searah jarum jam dari utara sejati:',
     bearing: 'Sudut kiblat',
     enable: 'Aktifkan kompas',
+    permissionNeeded:
+      'Kompas memerlukan izin Anda untuk menggunakan gerakan dan orientasi ponsel. Ketuk Aktifkan kompas, lalu Izinkan.',
+    permissionRefused:
+      'Akses gerakan dan orientasi tidak diizinkan, sehingga kompas tidak dapat mengikuti arah secara langsung. Safari menyimpan jawaban ini sampai ditutup: agar ditanya lagi, tutup Safari sepenuhnya (geser ke atas di pengalih aplikasi), buka halaman ini lagi, lalu ketuk Aktifkan kompas. Sementara itu, hadaplah sudut kiblat, diukur searah jarum jam dari utara sejati, atau gunakan matahari sebagai petunjuk:',
+    dialLabel: 'Arah %{heading}°, Kiblat %{qibla}°',
   },
   placeScreen: {
     title: 'Pilih tempat',
@@ -192,6 +198,25 @@ export const id: StringTable = {
     calibrate: 'Kalibrasi',
     notNow: 'Nanti saja',
     interference: 'Ada gangguan magnet di dekat Anda: menjauhlah dari logam, magnet, dan perangkat elektronik.',
+  },
+  map: {
+    open: 'Peta',
+    title: 'Jalan menuju Ka’bah',
+    close: 'Tutup',
+    loading: 'Memuat peta…',
+    loadFailed: 'Peta tidak dapat dimuat.',
+    retry: 'Coba lagi',
+    northUp: 'Utara di atas',
+    headingUp: 'Arah di atas',
+    zoomIn: 'Perbesar',
+    zoomOut: 'Perkecil',
+    recentre: 'Kembali ke tengah',
+    sentence: 'Dari %{place}: %{bearing}° dari utara sejati, %{distance}, melintasi %{countries}.',
+    sentenceNoCountries: 'Dari %{place}: %{bearing}° dari utara sejati, %{distance}.',
+    listSeparator: ', ',
+    listLast: ' dan ',
+    kaaba: 'Ka’bah',
+    across: 'Lebar %{distance}',
   },
   rateApp: {
     title: 'Beri Kami Nilai!',

@@ -39,6 +39,7 @@ export const tr: StringTable = {
     move: 'Lütfen telefonunuzu hareket ettirin.',
     allowLocation: 'Lütfen konum servislerine izin verin',
     qibla: 'Kıble tam karşınızda.',
+    qiblaUnsure: 'Kıble aşağı yukarı önünüzde, ancak pusula emin değil.',
   },
   warningScreen: {
     locationTitle: 'Konuma izin verin!',
@@ -79,6 +80,11 @@ export const tr: StringTable = {
       'Bu cihaz pusula yönü bildirmiyor, bu yüzden yön canlı olarak takip edilemiyor. Gerçek kuzeyden saat yönünde ölçülen kıble açısına dönün:',
     bearing: 'Kıble açısı',
     enable: 'Pusulayı etkinleştir',
+    permissionNeeded:
+      'Pusula, telefonun hareket ve yön bilgilerini kullanmak için izninize ihtiyaç duyuyor. Pusulayı etkinleştir’e, ardından İzin Ver’e dokunun.',
+    permissionRefused:
+      'Hareket ve yön erişimine izin verilmedi, bu yüzden pusula yönü canlı olarak takip edemiyor. Safari bu yanıtı kapatılana kadar hatırlar: yeniden sorulması için Safari’yi tamamen kapatın (uygulama değiştiricide yukarı kaydırın), bu sayfayı yeniden açın ve Pusulayı etkinleştir’e dokunun. Bu arada gerçek kuzeyden saat yönünde ölçülen kıble açısına dönün ya da yönü güneşten bulun:',
+    dialLabel: 'Yön %{heading}°, Kıble %{qibla}°',
   },
   placeScreen: {
     title: 'Yer seçin',
@@ -188,6 +194,25 @@ export const tr: StringTable = {
     calibrate: 'Kalibre et',
     notNow: 'Şimdi değil',
     interference: 'Yakında manyetik girişim var: metallerden, mıknatıslardan ve elektronik cihazlardan uzaklaşın.',
+  },
+  map: {
+    open: 'Harita',
+    title: 'Kâbe’ye giden yol',
+    close: 'Kapat',
+    loading: 'Harita yükleniyor…',
+    loadFailed: 'Harita yüklenemedi.',
+    retry: 'Tekrar dene',
+    northUp: 'Kuzey yukarıda',
+    headingUp: 'Yön yukarıda',
+    zoomIn: 'Yakınlaştır',
+    zoomOut: 'Uzaklaştır',
+    recentre: 'Merkeze dön',
+    sentence: '%{place} konumundan: gerçek kuzeyden %{bearing}°, %{distance}, %{countries} üzerinden.',
+    sentenceNoCountries: '%{place} konumundan: gerçek kuzeyden %{bearing}°, %{distance}.',
+    listSeparator: ', ',
+    listLast: ' ve ',
+    kaaba: 'Kâbe',
+    across: 'Genişlik %{distance}',
   },
   rateApp: {
     title: 'Bizi Değerlendirin!',

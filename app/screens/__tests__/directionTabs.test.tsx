@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { registerScreens } from '..';
 import { flush, showDirectionTab } from '../../../test/directionTab';
+import { announcerState } from '../../../test/fakes/announcer';
 import { changeAppState } from '../../../test/fakes/appState';
 import { hapticsState } from '../../../test/fakes/haptics';
 import { emitHeading, headingState, setHeadingAvailability } from '../../../test/fakes/heading';
@@ -159,12 +160,52 @@ describe.each([
     expect(screen.queryByText('Please move your phone right or left.')).toBeNull();
   });
 
-  it('offers the tap that asks for motion access where the browser needs one', async () => {
+  it('while the motion-access question waits, says the compass needs permission, with the tap, at once', async () => {
     headingState.permissionRequired = true;
     await show(tab);
-    await act(async () => setHeadingAvailability('unavailable'));
+    // Before the heading source has given up, and after: never "no compass", never "move".
+    for (const availability of ['unknown', 'unavailable'] as const) {
+      await act(async () => setHeadingAvailability(availability));
+      expect(screen.getByTestId('heading-permission')).toBeTruthy();
+      expect(
+        screen.getByText(
+          'The compass needs your permission to use the phone’s motion and orientation. Tap Enable compass, then Allow.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('heading-unavailable')).toBeNull();
+      expect(screen.queryByText(/reports no compass heading/)).toBeNull();
+      expect(screen.queryByText('Please move your phone right or left.')).toBeNull();
+    }
     await act(async () => fireEvent.press(screen.getByText('Enable compass')));
     expect(headingState.permissionRequests).toBe(1);
+    expect(screen.queryByTestId('heading-permission')).toBeNull();
+  });
+
+  it('after a refusal, says how to be asked again, with the bearing, the sun and the choice of a city', async () => {
+    headingState.permissionRequired = true;
+    headingState.permissionGranted = false;
+    await showDirectionTab(tab, { also: [['placeScreen', () => null]] });
+    await act(async () => fireEvent.press(screen.getByText('Enable compass')));
+    expect(screen.getByTestId('heading-refused')).toBeTruthy();
+    expect(screen.getByText(/close Safari fully/)).toBeTruthy();
+    expect(screen.getByText('Qibla bearing: 151°')).toBeTruthy();
+    // A tap now would be answered "no" without a question: no such button.
+    expect(screen.queryByText('Enable compass')).toBeNull();
+    expect(await screen.findByTestId('sun-guide')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('heading-choose-city')));
+    expect(openModals().map((m) => m.name)).toEqual(['placeScreen']);
+  });
+});
+
+describe.each(['directive', 'compass'] as const)('the %s tab and screen readers', (tab) => {
+  it('takes back the match it announced once it is hidden', async () => {
+    const shown = await show(tab);
+    await act(async () => resolveFix({ latitude: 41.0082, longitude: 28.9784 }));
+    await flush();
+    await act(async () => emitHeading(151.3, 5));
+    expect(announcerState.current).toBe('Qibla is right in front of you.');
+    await shown.cover();
+    expect(announcerState.current).toBe('');
   });
 });
 

@@ -7,8 +7,10 @@ import { colors, PRESSED_OPACITY, strings } from '../../resources';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import CompassAdvice, { AccuracyReadout } from '../shared/CompassAdvice';
+import { useCompassDoubt } from '../shared/compassHealth';
 import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
 import { LazySunGuide } from '../shared/LazySunGuide';
+import { MapButton } from '../shared/MapButton';
 import { ChosenPlaceBar, FindingLocation, KaabaDistance } from '../shared/PlaceViews';
 import { directionPage, directionTexts } from '../shared/styles';
 import { TabFrame } from '../shared/TabFrame';
@@ -43,6 +45,7 @@ export default function CompassScreen() {
     ads,
   });
   const sunLabel = strings(sunOpen ? 'sunGuide.hide' : 'sunGuide.show');
+  const { interference } = useCompassDoubt(position);
 
   const header = useMemo(() => <Header textColor={colors.primaryText} infoButtonOnpress={infoButtonOnpress} />, []);
   const artwork = useMemo(() => <TopBar style={styles.artwork} />, []);
@@ -58,10 +61,15 @@ export default function CompassScreen() {
         <View style={styles.content}>
           {locating ? <FindingLocation style={styles.finding} /> : null}
           {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
-          {position && !locating ? <KaabaDistance position={position} /> : null}
+          {position && !locating ? (
+            <View style={styles.distanceRow}>
+              <KaabaDistance position={position} style={styles.distanceText} />
+              <MapButton position={position} />
+            </View>
+          ) : null}
           <AccuracyReadout />
           <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
-          <CompassAdvice position={position} />
+          <CompassAdvice interference={interference} />
           {noHeading ? null : (
             <>
               <TouchableOpacity
@@ -94,6 +102,7 @@ export default function CompassScreen() {
           ref={dial}
           qiblaDegree={qiblaDegree}
           vibrationStatus={vibrationStatus}
+          interference={interference}
           // Dimmed too while the first fix is on its way: its bearing 0 is no Qibla yet.
           style={[styles.dial, (noHeading || (locating && !position)) && styles.dialWithoutHeading]}
         />

@@ -5,15 +5,17 @@ import { haptics } from '../../../platform/haptics';
 import { heading } from '../../../platform/heading';
 import { isAndroid, isWeb, platformName } from '../../../platform/os';
 import { splash } from '../../../platform/splash';
+import type { HeadingAccuracy } from '../../../platform/types';
 // Each component from its own module: the start loads only what this tab draws.
 import { Directive, Header, TopBar } from '../../components';
 import { showModal } from '../../navigation';
-import { DIRECTION, directionStep } from '../../qibla';
+import { DIRECTION, directionStep, isCompassDoubtful } from '../../qibla';
 import { countLaunch, decideRating, rateAppAlert, requestRating } from '../../rating';
 import { colors, HEADING_THRESHOLD_DEGREES, strings } from '../../resources';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import CompassAdvice from '../shared/CompassAdvice';
+import { useCompassDoubt } from '../shared/compassHealth';
 import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
 import { ChosenPlaceBar, FindingLocation } from '../shared/PlaceViews';
 import { directionPage, directionTexts } from '../shared/styles';
@@ -66,8 +68,12 @@ function DirectiveTab() {
 
   const ads = useTabAds();
 
-  const onHeading = useCallback((h: number) => {
-    const step = directionStep(h, qibla.current, vibration.current);
+  // Read at each report with the accuracy that came with it, so that no tap claims a match the
+  // compass cannot vouch for, not even the one report before the tab redraws.
+  const interference = useRef(false);
+  const onHeading = useCallback((h: number, accuracy: HeadingAccuracy = null) => {
+    const doubtful = isCompassDoubtful({ accuracy, interference: interference.current });
+    const step = directionStep(h, qibla.current, vibration.current, doubtful);
     // Same value, no commit: React bails out.
     setDirection(step.direction);
     if (step.tap) haptics.trigger(step.tap);
@@ -122,6 +128,10 @@ function DirectiveTab() {
       }),
     ads,
   });
+  const doubt = useCompassDoubt(position);
+  useEffect(() => {
+    interference.current = doubt.interference;
+  }, [doubt.interference]);
 
   // Drawn once: heading reports must not redraw the artwork, the header or the banner.
   const header = useMemo(() => <Header textColor={colors.primaryText} infoButtonOnpress={infoButtonOnpress} />, []);
@@ -147,7 +157,7 @@ function DirectiveTab() {
         <>
           {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
           <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
-          <CompassAdvice position={position} />
+          <CompassAdvice interference={doubt.interference} />
           {texts}
         </>
       }
@@ -159,7 +169,10 @@ function DirectiveTab() {
           {locating ? (
             <FindingLocation over="light" />
           ) : (
-            <Directive direction={noHeading && direction === DIRECTION.move ? NO_INDICATION : direction} />
+            <Directive
+              direction={noHeading && direction === DIRECTION.move ? NO_INDICATION : direction}
+              doubtful={doubt.doubtful}
+            />
           )}
         </View>
       </View>

@@ -127,9 +127,7 @@ export function PlaceRow({ value, shown = value, onPress }: { value: string; sho
       {/* A browser reads the row's two texts run together: the space keeps the words apart, as
           the row's spoken name has them. */}
       <Text style={styles.rowLabel}>{`${label} `}</Text>
-      <Text style={[styles.rowValue, directionStyle()]} numberOfLines={1}>
-        {shown}
-      </Text>
+      <Text style={[styles.rowValue, directionStyle()]}>{shown}</Text>
     </Touchable>
   );
 }

@@ -56,8 +56,10 @@ export default StyleSheet.create({
     fontSize: fontSize.xSmall,
     color: colors.secondaryLight,
   },
+  // At least a row's height: a long place name wraps onto a second line rather than being cut.
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -2,10 +2,10 @@ import React, { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { headingAccuracy } from '../../../platform/heading';
-import type { LatLong } from '../../../platform/types';
 import { showModal } from '../../navigation';
+import { isPoorAccuracy } from '../../qibla';
 import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
-import { dismissCalibrationPrompt, useCalibrationPrompt, useMagneticInterference } from './compassHealth';
+import { dismissCalibrationPrompt, useCalibrationPrompt } from './compassHealth';
 
 function openCalibration() {
   // Calibrating counts as an answer: the prompt waits for good and then poor readings again.
@@ -14,13 +14,12 @@ function openCalibration() {
 }
 
 interface Props {
-  /** Where the user stands, or null before the first fix. */
-  position: LatLong | null;
+  /** The interference warning, from the screen's useCompassDoubt. */
+  interference: boolean;
 }
 
 /** Under the direction: the interference warning and the calibration prompt, each only when due. */
-function CompassAdvice({ position }: Props) {
-  const interference = useMagneticInterference(position);
+function CompassAdvice({ interference }: Props) {
   const prompt = useCalibrationPrompt();
   if (!interference && !prompt) return null;
   const calibrate = strings('compassHealth.calibrate');
@@ -63,18 +62,26 @@ function CompassAdvice({ position }: Props) {
   );
 }
 
-/** "±N°" beside the heading while the platform says how sure it is; nothing when it does not. */
+// Left-to-right marks keep "±60°" in that order after an Arabic label, where the signs around
+// the number would otherwise take the text's direction and read "°60±".
+const LTR_MARK = '\u200E';
+
+/** "±N°", in that order in every language. */
+export function accuracyValue(accuracy: number): string {
+  return `${LTR_MARK}±${Math.round(accuracy)}°${LTR_MARK}`;
+}
+
+/**
+ * "Compass accuracy ±N°" under the dial while the platform says how sure it is, in the warning
+ * colour when that is too poor to trust a match; nothing when it does not say.
+ */
 function AccuracyReadoutView() {
   const accuracy = useSyncExternalStore(headingAccuracy.addListener, headingAccuracy.current);
   if (accuracy === null) return null;
-  const shown = `±${Math.round(accuracy)}°`;
+  const poor = isPoorAccuracy(accuracy);
   return (
-    <Text
-      testID="heading-accuracy"
-      style={styles.accuracy}
-      accessibilityLabel={`${strings('compassHealth.accuracy')} ${shown}`}
-    >
-      {shown}
+    <Text testID="heading-accuracy" style={[styles.accuracy, poor && styles.poorAccuracy]}>
+      {`${strings('compassHealth.accuracy')} ${accuracyValue(accuracy)}`}
     </Text>
   );
 }
@@ -96,6 +103,7 @@ const styles = StyleSheet.create({
   quiet: { backgroundColor: colors.secondaryFaded },
   buttonText: { color: colors.secondary, fontSize: dimensions.fontSize.medium },
   accuracy: { color: colors.secondaryLight, fontSize: dimensions.fontSize.small, textAlign: 'center', marginTop: 4 },
+  poorAccuracy: { color: colors.warning, fontWeight: 'bold' },
 });
 
 export const AccuracyReadout = memo(AccuracyReadoutView);

@@ -1,47 +1,53 @@
-import React, { memo, useSyncExternalStore } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { headingAvailability, headingPermissionPrompt, requestHeadingPermission } from '../../../platform/heading';
-import type { HeadingAvailabilityState, LatLong } from '../../../platform/types';
+import { requestHeadingPermission } from '../../../platform/heading';
+import type { EffectivePosition } from '../../places/position';
 import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
+import { openPlacePicker } from '../place/open';
 import { LazySunGuide } from './LazySunGuide';
+import { MapButton } from './MapButton';
+import { useHeadingNotice, type HeadingNoticeKind } from './useNoHeading';
 
 interface Props {
   qiblaDegree: number;
-  /** Where the user stands, for the sun; null until known. */
-  position: LatLong | null;
+  /** Where the user stands (the fix or a chosen place), for the sun and the map; null until known. */
+  position: EffectivePosition | null;
 }
 
-/** Whether the device reports no heading at all, kept current. */
-export function useNoHeading(): boolean {
-  const state: HeadingAvailabilityState = useSyncExternalStore(
-    headingAvailability.addListener,
-    headingAvailability.current,
-  );
-  return state === 'unavailable';
-}
+export { useHeadingNotice, useNoHeading, type HeadingNoticeKind } from './useNoHeading';
+
+const TEXTS: Record<
+  HeadingNoticeKind,
+  'heading.permissionNeeded' | 'heading.permissionRefused' | 'heading.unavailable'
+> = {
+  permission: 'heading.permissionNeeded',
+  refused: 'heading.permissionRefused',
+  unavailable: 'heading.unavailable',
+};
 
 /**
- * Shown while the device reports no heading at all: says so, gives the bearing, and lets the
- * sun show the way. Where a tap can still grant motion access (Safari on iOS, not yet
- * answered), it offers that tap.
+ * Shown while no heading is followed, saying why as it is: the question on motion access waits
+ * for the user (with the tap that asks it), the user refused it (how to be asked again), or the
+ * device reports no heading at all. Gives the bearing and, unless the question is still open,
+ * the sun as a guide and the choice of a place to work from.
  */
 function HeadingNotice({ qiblaDegree, position }: Props) {
-  const noHeading = useNoHeading();
-  const canAsk = useSyncExternalStore(headingPermissionPrompt.addListener, headingPermissionPrompt.current);
+  const kind = useHeadingNotice();
 
-  if (!noHeading) return null;
+  if (kind === null) return null;
   const label = strings('heading.enable');
+  const chooseCity = strings('warningScreen.chooseCity');
   return (
-    <View testID="heading-unavailable" style={styles.box}>
+    <View testID={`heading-${kind}`} style={styles.box}>
       <Text style={styles.text} accessibilityLiveRegion="polite">
-        {strings('heading.unavailable')}
+        {strings(TEXTS[kind])}
       </Text>
       {/* Before the first position the bearing is 0, which is no Qibla: the tab says it is finding one. */}
       {position ? (
         <Text style={styles.bearing}>{`${strings('heading.bearing')}: ${Math.trunc(qiblaDegree)}°`}</Text>
       ) : null}
-      {canAsk ? (
+      {kind === 'permission' ? (
         <TouchableOpacity
           activeOpacity={PRESSED_OPACITY}
           accessibilityRole="button"
@@ -54,8 +60,29 @@ function HeadingNotice({ qiblaDegree, position }: Props) {
         >
           <Text style={styles.buttonText}>{label}</Text>
         </TouchableOpacity>
+      ) : (
+        <>
+          {/* Without a place the sun has nothing to go by: a chosen city gives it one. */}
+          {kind === 'refused' && !position?.place ? (
+            <TouchableOpacity
+              activeOpacity={PRESSED_OPACITY}
+              accessibilityRole="button"
+              accessibilityLabel={chooseCity}
+              style={[styles.button, styles.quietButton]}
+              testID="heading-choose-city"
+              onPress={() => openPlacePicker()}
+            >
+              <Text style={styles.buttonText}>{chooseCity}</Text>
+            </TouchableOpacity>
+          ) : null}
+          <LazySunGuide position={position} qiblaDegree={qiblaDegree} />
+        </>
+      )}
+      {position ? (
+        <View style={styles.map}>
+          <MapButton position={position} testID="map-open-notice" />
+        </View>
       ) : null}
-      <LazySunGuide position={position} qiblaDegree={qiblaDegree} />
     </View>
   );
 }
@@ -72,14 +99,17 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 12,
-    height: 44,
+    minHeight: 44,
+    paddingHorizontal: 16,
     borderRadius: 22,
     // White on primaryDark: 5.1:1 (on primary only 3.3:1).
     backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.secondary, fontSize: dimensions.fontSize.medium },
+  quietButton: { backgroundColor: colors.secondaryFaded },
+  buttonText: { color: colors.secondary, fontSize: dimensions.fontSize.medium, textAlign: 'center' },
+  map: { marginTop: 12 },
 });
 
 export default memo(HeadingNotice);

@@ -85,19 +85,27 @@ function formatNumber(value: number, digits: number, languageTag: string): strin
   }
 }
 
+/** "2,400 km", in the device's unit. */
+export function distanceAmount(
+  km: number,
+  unit: DistanceUnit = device.distanceUnit(),
+  languageTag = currentLanguageTag(),
+): string {
+  const { value, digits } = distanceIn(km, unit);
+  return strings(unit === 'mi' ? 'place.mi' : 'place.km', { value: formatNumber(value, digits, languageTag) });
+}
+
 /** "Distance to the Kaaba: 2,400 km", in the device's unit. */
 export function kaabaDistanceText(
   km: number,
   unit: DistanceUnit = device.distanceUnit(),
   languageTag = currentLanguageTag(),
 ): string {
-  const { value, digits } = distanceIn(km, unit);
-  const amount = strings(unit === 'mi' ? 'place.mi' : 'place.km', { value: formatNumber(value, digits, languageTag) });
-  return strings('place.distance', { distance: amount });
+  return strings('place.distance', { distance: distanceAmount(km, unit, languageTag) });
 }
 
 /** The distance function, null until its library has loaded (or if it cannot). */
-function useKaabaDistanceKm(): KaabaDistanceKm | null {
+export function useKaabaDistanceKm(): KaabaDistanceKm | null {
   const [distanceKm, setDistanceKm] = useState(kaabaDistanceKmNow);
   useEffect(() => {
     if (distanceKm) return;
@@ -116,11 +124,17 @@ function useKaabaDistanceKm(): KaabaDistanceKm | null {
   return distanceKm;
 }
 
-export const KaabaDistance = memo(function KaabaDistance({ position }: { position: EffectivePosition }) {
+export const KaabaDistance = memo(function KaabaDistance({
+  position,
+  style,
+}: {
+  position: EffectivePosition;
+  style?: object;
+}) {
   const distanceKm = useKaabaDistanceKm();
   if (!distanceKm) return null;
   return (
-    <Text testID="kaaba-distance" style={styles.distance}>
+    <Text testID="kaaba-distance" style={[styles.distance, style]}>
       {kaabaDistanceText(distanceKm(position.latitude, position.longitude))}
     </Text>
   );

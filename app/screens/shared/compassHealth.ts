@@ -6,7 +6,13 @@ import { headingAccuracy } from '../../../platform/heading';
 import { magnetometer } from '../../../platform/magnetometer';
 import type { DeviceVector, LatLong } from '../../../platform/types';
 import { useScreenEvents } from '../../navigation';
-import { createCalibrationPrompt, createInterferenceRule, fieldDip, type CalibrationPrompt } from '../../qibla';
+import {
+  createCalibrationPrompt,
+  createInterferenceRule,
+  fieldDip,
+  isCompassDoubtful,
+  type CalibrationPrompt,
+} from '../../qibla';
 
 /** How often the field (and the way down, for its dip) is read while a direction tab is shown. */
 export const MAGNETOMETER_INTERVAL_MS = 200;
@@ -124,4 +130,23 @@ export function useMagneticInterference(position: LatLong | null): boolean {
   useEffect(() => () => stop.current?.(), []);
 
   return warning;
+}
+
+export interface CompassDoubt {
+  /** The compass may not be trusted to say the phone points at the Qibla (isCompassDoubtful). */
+  doubtful: boolean;
+  /** The magnetic interference warning, judged while the screen is shown. */
+  interference: boolean;
+}
+
+/**
+ * The one way a screen that shows the direction learns whether to trust a match: the heading's
+ * accuracy as it changes and the interference warning where the user stands. Call it once per
+ * screen and hand `interference` to the views that judge each heading report themselves.
+ */
+export function useCompassDoubt(position: LatLong | null): CompassDoubt {
+  const interference = useMagneticInterference(position);
+  const accuracy = useSyncExternalStore(headingAccuracy.addListener, headingAccuracy.current);
+  const doubtful = isCompassDoubtful({ accuracy, interference });
+  return useMemo(() => ({ doubtful, interference }), [doubtful, interference]);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { announcer } from '../../../platform/announcer';
 import { heading } from '../../../platform/heading';
 import { keepAwake } from '../../../platform/keepAwake';
 import { locationFix } from '../../../platform/locationFix';
@@ -121,6 +122,8 @@ export function useDirectionTab(options: DirectionTabOptions): DirectionTabState
       sequence.current?.cancel();
       heading.stop();
       keepAwake.deactivate(keepAwakeTag);
+      // What the tab announced (the match) is no longer so once it is hidden.
+      announcer.clear();
     },
   });
 

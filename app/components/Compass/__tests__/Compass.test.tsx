@@ -41,13 +41,27 @@ const emit = (h: number) => act(() => emitHeading(h));
 /** Lets the one sweep run to its end. */
 const finishSweep = () => act(() => jest.advanceTimersByTime(5000));
 
-function arrowDegrees(): number {
-  const style = [screen.getByTestId('compass-arrow').props.style].flat(Infinity).filter(Boolean);
-  const transform = style.flatMap((s: { transform?: { rotate?: string }[] }) => s.transform ?? []);
-  const rotate = transform.find((t: { rotate?: string }) => t.rotate !== undefined)?.rotate;
+type TestNode = ReturnType<typeof screen.getByTestId>;
+
+function ownRotation(style: unknown): number {
+  const flat = [style].flat(Infinity).filter(Boolean) as { transform?: { rotate?: string }[] }[];
+  const rotate = flat.flatMap((s) => s.transform ?? []).find((t) => t.rotate !== undefined)?.rotate;
+  if (rotate === undefined) return 0;
   if (typeof rotate !== 'string' || !rotate.endsWith('deg')) throw new Error(`no rotation: ${String(rotate)}`);
   return parseFloat(rotate);
 }
+
+/** How far an element stands turned on screen: its own rotation and those of the views around it. */
+function screenDegrees(testID: string): number {
+  let total = 0;
+  for (let node: TestNode | null = screen.getByTestId(testID); node; node = node.parent) {
+    // Host views only: the animated wrappers hand the same style down to them.
+    if (typeof node.type === 'string') total += ownRotation(node.props.style);
+  }
+  return total;
+}
+
+const arrowDegrees = () => screenDegrees('compass-arrow');
 
 const discOpacity = () =>
   [screen.getByTestId('compass-disc').props.style]
@@ -140,14 +154,61 @@ describe('Compass readouts and disc', () => {
     renderDial();
     emit(148.3);
     const dial = screen.getByTestId('compass-dial');
-    expect(dial.props.accessibilityLabel).toMatch(/151°.*148°/);
+    // Each number named: which is where the phone points, which is the Qibla.
+    expect(dial.props.accessibilityLabel).toBe('Heading 148°, Qibla 151°');
     expect(announcerState.messages).toEqual([]);
     emit(151.2);
     emit(151.9);
-    expect(screen.getByTestId('compass-dial').props.accessibilityLabel).toContain('Qibla is right in front of you.');
+    expect(screen.getByTestId('compass-dial').props.accessibilityLabel).toBe(
+      'Heading 151°, Qibla 151°. Qibla is right in front of you.',
+    );
     expect(announcerState.messages).toEqual(['Qibla is right in front of you.']);
     emit(153);
     expect(screen.getByTestId('compass-dial').props.accessibilityLabel).not.toContain('right in front');
+  });
+});
+
+// Facing 299° in Istanbul (bearing 151.62), the Qibla lies 147.38° to the left.
+describe('Compass rose', () => {
+  const mod360 = (deg: number) => ((deg % 360) + 360) % 360;
+
+  it.each([
+    [299, 151.62],
+    [0.4, 151.62],
+    [151.62, 151.62],
+    [10, 350.5],
+  ])('facing %s with the Qibla at %s: N at minus the heading, the mark and the arrow at the Qibla', (h, qibla) => {
+    renderDial({ qiblaDegree: qibla });
+    emit(h);
+    finishSweep();
+    expect(mod360(screenDegrees('compass-rose'))).toBeCloseTo(mod360(-h), 6);
+    // The mark is on the rose at the bearing; on screen it stands where the arrow points.
+    expect(mod360(screenDegrees('compass-qibla-mark') - screenDegrees('compass-rose'))).toBeCloseTo(qibla, 6);
+    expect(mod360(screenDegrees('compass-qibla-mark'))).toBeCloseTo(mod360(qibla - h), 6);
+    expect(mod360(screenDegrees('compass-arrow'))).toBeCloseTo(mod360(qibla - h), 6);
+  });
+
+  it('lines the mark and the arrow up with the top of the phone at alignment', () => {
+    renderDial({ qiblaDegree: 151.62 });
+    emit(151.62);
+    finishSweep();
+    expect(mod360(screenDegrees('compass-rose'))).toBeCloseTo(mod360(-151.62), 6);
+    expect(Math.abs(screenDegrees('compass-qibla-mark'))).toBeCloseTo(0, 6);
+    expect(Math.abs(arrowDegrees())).toBeCloseTo(0, 6);
+  });
+
+  it('turns the rose alone at each report; the Qibla layer moves only with the bearing', () => {
+    const { update } = renderDial({ qiblaDegree: 151.62 });
+    emit(100.3);
+    finishSweep();
+    const layer = () => ownRotation(screen.getByTestId('compass-qibla').props.style);
+    expect(layer()).toBeCloseTo(151.62, 6);
+    emit(200);
+    expect(layer()).toBeCloseTo(151.62, 6);
+    expect(ownRotation(screen.getByTestId('compass-rose').props.style)).toBeCloseTo(-200, 6);
+    update({ qiblaDegree: 40.5 });
+    emit(201.5);
+    expect(layer()).toBeCloseTo(40.5, 6);
   });
 });
 

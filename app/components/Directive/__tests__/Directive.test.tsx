@@ -99,3 +99,27 @@ describe('Directive', () => {
     }
   });
 });
+
+describe('Directive with a doubtful compass', () => {
+  const ROUGHLY = 'The Qibla is roughly in front of you, but the compass is unsure.';
+
+  it('says the Qibla is only roughly in front, in a text that wraps within the row', () => {
+    render(<Directive direction={0} doubtful />);
+    const text = screen.getByText(ROUGHLY);
+    expect(screen.queryByText(TEXTS.qibla, { exact: false })).toBeNull();
+    // The centre cell may shrink to the row, so the long text wraps instead of running off screen.
+    expect(text.parent?.parent).toHaveStyle({ flexShrink: 1 });
+  });
+
+  it.each([1, 2, 3])('changes nothing for value %s', (direction) => {
+    render(<Directive direction={direction} doubtful />);
+    expect(screen.queryByText(ROUGHLY)).toBeNull();
+  });
+
+  it('is told on iOS when the doubt comes while the phone points at the Qibla', () => {
+    Platform.OS = 'ios';
+    const { rerender } = render(<Directive direction={0} />);
+    rerender(<Directive direction={0} doubtful />);
+    expect(announcerState.messages).toEqual([ROUGHLY]);
+  });
+});

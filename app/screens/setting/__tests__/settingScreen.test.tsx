@@ -111,8 +111,9 @@ describe('the list', () => {
     const label = screen.getByText('Rate Us');
     expect(style(label)).toMatchObject({ flex: 1, fontSize: fontSize.medium, color: colors.secondary });
     const row = screen.getByRole('button', { name: 'Rate Us' });
+    // At least 52 high: a row grows when its value wraps, rather than cutting it.
     expect(style(row)).toMatchObject({
-      height: 52,
+      minHeight: 52,
       paddingHorizontal: 16,
       marginBottom: 1,
       backgroundColor: colors.secondaryPassive,
