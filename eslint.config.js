@@ -30,7 +30,8 @@ const NO_KIT = { group: ['**/dulmar', '**/dulmar/**'], message: 'The platform la
 const NO_SCREENS = { group: ['**/screens/**', '**/screens'], message: 'Views and logic must not depend on screens.' };
 // The screens reach the views through their table, app/components/index.ts.
 const VIEWS_TABLE = {
-  group: ['**/components/*', '**/components/*/**'],
+  // The map's drawing loads with its page, in a chunk of its own.
+  group: ['**/components/*', '**/components/*/**', '!**/components/MapView'],
   message: 'Import views from app/components (its index), not from their folders.',
 };
 const NO_VIEWS = { group: ['**/screens/**', '**/components/**'], message: 'Logic must not depend on views.' };

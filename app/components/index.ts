@@ -7,7 +7,7 @@ import Header from './Header';
 import TopBar from './TopBar';
 
 // The screens reach every view they place through this one table (lint holds them to it). The
-// sun guide is the exception: it loads on first use, by its own path.
+// sun guide and the map's drawing are the exceptions: each loads on first use, by its own path.
 export const components = {
   AdBanner,
   Header,
@@ -24,4 +24,5 @@ export const components = {
 export { AdBanner, Button, CalibrationButton, Compass, Directive, Header, LinkButton, PillButton, TopBar, Touchable };
 export type { CompassHandle } from './Compass';
 export type { SunGuideProps } from './SunGuide/SunGuide';
+export { createHeadingFeedback } from './Compass/feedback';
 export { headingLevel } from './headingLevel';

@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Compass, Header, TopBar, type CompassHandle } from '../../components';
+import { Compass, Header, TopBar, Touchable, type CompassHandle } from '../../components';
 import { showModal } from '../../navigation';
-import { colors, PRESSED_OPACITY, strings } from '../../resources';
+import { colors, strings } from '../../resources';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import CompassAdvice, { AccuracyReadout } from '../shared/CompassAdvice';
@@ -72,17 +72,15 @@ export default function CompassScreen() {
           <CompassAdvice interference={interference} />
           {noHeading ? null : (
             <>
-              <TouchableOpacity
+              <Touchable
                 testID="sun-guide-toggle"
-                accessibilityRole="button"
-                accessibilityLabel={sunLabel}
+                label={sunLabel}
                 accessibilityState={{ expanded: sunOpen }}
-                activeOpacity={PRESSED_OPACITY}
                 style={styles.sunButton}
                 onPress={() => setSunOpen((open) => !open)}
               >
                 <Text style={styles.sunButtonText}>{sunLabel}</Text>
-              </TouchableOpacity>
+              </Touchable>
               {sunOpen ? (
                 <View style={styles.sunBox}>
                   <LazySunGuide position={position} qiblaDegree={qiblaDegree} />
