@@ -61,7 +61,11 @@ export default function LazyMapScreen(props: ScreenProps<'mapScreen'>) {
           </Touchable>
         </View>
       ) : (
-        <ActivityIndicator color={colors.secondary} style={styles.loading} />
+        <ActivityIndicator
+          color={colors.secondary}
+          style={styles.loading}
+          accessibilityLabel={strings('map.loading')}
+        />
       )}
     </View>
   );

@@ -25,7 +25,8 @@ export const FindingLocation = memo(function FindingLocation({ style, over = 'da
   const color = over === 'light' ? colors.primaryText : colors.secondary;
   return (
     <View testID="finding-location" style={[styles.finding, style]} accessibilityLiveRegion="polite">
-      <ActivityIndicator color={color} />
+      {/* A browser shows the spinner as a progress bar, which needs a name of its own. */}
+      <ActivityIndicator color={color} accessibilityLabel={strings('place.finding')} />
       <Text style={[styles.findingText, { color }]}>{strings('place.finding')}</Text>
     </View>
   );
