@@ -107,7 +107,8 @@ module.exports = defineConfig([
     rules: restrict(SDK_PATHS, [SDK_PATTERN, KIT_INTERNALS, NO_SCREENS]),
   },
   {
-    files: ['app/qibla/**/*.{ts,tsx}'],
+    // The compass health rules are plain logic like the Qibla's; their hooks and views sit beside them.
+    files: ['app/qibla/**/*.{ts,tsx}', 'app/compassHealth/{calibrationPrompt,compassDoubt,interference,store}.ts'],
     ignores: TESTS,
     rules: restrict(
       [

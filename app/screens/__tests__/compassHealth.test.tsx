@@ -9,10 +9,14 @@ import { emitHeading, headingState, setHeadingAccuracy } from '../../../test/fak
 import { locationFixState, resolveFix } from '../../../test/fakes/locationFix';
 import { emitField, magnetometerState } from '../../../test/fakes/magnetometer';
 import { adLog } from '../../../test/recordedAds';
+import {
+  CALIBRATION_PROMPT_AFTER_MS,
+  CALIBRATION_REARM_AFTER_MS,
+  calibrationPromptStore,
+  INTERFERENCE_HOLD_MS,
+} from '../../compassHealth';
 import { openModals } from '../../navigation';
-import { CALIBRATION_PROMPT_AFTER_MS, CALIBRATION_REARM_AFTER_MS, INTERFERENCE_HOLD_MS } from '../../qibla';
 import { colors } from '../../resources';
-import { resetCompassHealth } from '../shared/compassHealth';
 
 // The kit's ad views are recorded, not run: these tests are about when the tab asks them.
 jest.mock('../../../dulmar/ads/Container', () => ({
@@ -49,13 +53,13 @@ const wait = (ms: number) =>
 const originalOS = Platform.OS;
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetCompassHealth();
+  calibrationPromptStore.dispose();
   adLog.length = 0;
   await AsyncStorage.clear();
   locationFixState.position = ISTANBUL;
 });
 afterEach(() => {
-  resetCompassHealth();
+  calibrationPromptStore.dispose();
   jest.useRealTimers();
   Platform.OS = originalOS;
 });

@@ -1,13 +1,12 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { AccuracyReadout, CompassAdvice, useCompassDoubt } from '../../compassHealth';
 import { Compass, Header, TopBar, Touchable, type CompassHandle } from '../../components';
 import { showModal } from '../../navigation';
 import { colors, strings } from '../../resources';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
-import CompassAdvice, { AccuracyReadout } from '../shared/CompassAdvice';
-import { useCompassDoubt } from '../shared/compassHealth';
 import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
 import { LazySunGuide } from '../shared/LazySunGuide';
 import { MapButton } from '../shared/MapButton';

@@ -6,16 +6,15 @@ import { heading } from '../../../platform/heading';
 import { isAndroid, isWeb, platformName } from '../../../platform/os';
 import { splash } from '../../../platform/splash';
 import type { HeadingAccuracy } from '../../../platform/types';
+import { CompassAdvice, isCompassDoubtful, useCompassDoubt } from '../../compassHealth';
 // Each component from its own module: the start loads only what this tab draws.
 import { Directive, Header, TopBar } from '../../components';
 import { showModal } from '../../navigation';
-import { DIRECTION, directionStep, isCompassDoubtful } from '../../qibla';
+import { DIRECTION, directionStep } from '../../qibla';
 import { countLaunch, decideRating, rateAppAlert, requestRating } from '../../rating';
 import { colors, HEADING_THRESHOLD_DEGREES, strings } from '../../resources';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
-import CompassAdvice from '../shared/CompassAdvice';
-import { useCompassDoubt } from '../shared/compassHealth';
 import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
 import { ChosenPlaceBar, FindingLocation } from '../shared/PlaceViews';
 import { directionPage, directionTexts } from '../shared/styles';

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { heading } from '../../../platform/heading';
 import { mapInput } from '../../../platform/mapInput';
+import { isCompassDoubtful, useCompassDoubt } from '../../compassHealth';
 import { createHeadingFeedback, Touchable } from '../../components';
 // The map's drawing comes with its page, in a chunk of its own: by its own path, not the table.
 import MapView, { mapRadius, projectionFor, type MapGeometry, type MapLabel } from '../../components/MapView';
@@ -25,12 +26,11 @@ import { mapSentence } from '../../map/sentence';
 import { loadShapes, type Detail, type WorldShapes } from '../../map/shapes';
 import { dismissModal, useForegroundWhileVisible, useScreenEvents, type ScreenProps } from '../../navigation';
 import { loadCityIndex, type City } from '../../places/cities';
-import { calculateQiblaBearing, isCompassDoubtful, KAABA_LATITUDE, KAABA_LONGITUDE } from '../../qibla';
+import { calculateQiblaBearing, KAABA_LATITUDE, KAABA_LONGITUDE } from '../../qibla';
 import { HEADING_THRESHOLD_DEGREES, strings, type StringKey } from '../../resources';
 import { currentLanguageTag, textDirection } from '../../resources/strings';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
-import { useCompassDoubt } from '../shared/compassHealth';
 import { distanceAmount, useKaabaDistanceKm } from '../shared/PlaceViews';
 import { useNoHeading } from '../shared/useNoHeading';
 import styles from './styles';

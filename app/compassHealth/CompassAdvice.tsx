@@ -1,16 +1,18 @@
 import React, { memo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { headingAccuracy } from '../../../platform/heading';
-import { PillButton } from '../../components';
-import { showModal } from '../../navigation';
-import { isPoorAccuracy } from '../../qibla';
-import { colors, dimensions, strings } from '../../resources';
-import { dismissCalibrationPrompt, useCalibrationPrompt } from './compassHealth';
+import { headingAccuracy } from '../../platform/heading';
+import { PillButton } from '../components';
+import { showModal } from '../navigation';
+import { strings } from '../resources';
+import { isPoorAccuracy } from './calibrationPrompt';
+import { useCalibrationPrompt } from './hooks';
+import { calibrationPromptStore } from './store';
+import styles from './styles';
 
 function openCalibration() {
   // Calibrating counts as an answer: the prompt waits for good and then poor readings again.
-  dismissCalibrationPrompt();
+  calibrationPromptStore.dismiss();
   showModal('calibrationScreen');
 }
 
@@ -40,7 +42,7 @@ function CompassAdvice({ interference }: Props) {
               testID="calibration-prompt-dismiss"
               tone="quiet"
               title={notNow}
-              onPress={dismissCalibrationPrompt}
+              onPress={calibrationPromptStore.dismiss}
             />
             <PillButton testID="calibration-prompt-open" title={calibrate} onPress={openCalibration} />
           </View>
@@ -73,15 +75,6 @@ function AccuracyReadoutView() {
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { marginHorizontal: 32, marginTop: 16, padding: 16, borderRadius: 8, backgroundColor: colors.secondaryPassive },
-  warning: { borderLeftWidth: 4, borderLeftColor: colors.tertiary },
-  text: { color: colors.secondary, fontSize: dimensions.fontSize.small, textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 12 },
-  accuracy: { color: colors.secondaryLight, fontSize: dimensions.fontSize.small, textAlign: 'center', marginTop: 4 },
-  poorAccuracy: { color: colors.warning, fontWeight: 'bold' },
-});
 
 export const AccuracyReadout = memo(AccuracyReadoutView);
 export default memo(CompassAdvice);
