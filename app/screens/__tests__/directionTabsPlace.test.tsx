@@ -10,7 +10,7 @@ import { locationPermissionState } from '../../../test/fakes/locationPermission'
 import { openModals } from '../../navigation';
 import { qiblaBearingFrom } from '../../qibla';
 import { setChosenPlace } from '../../store';
-import { kaabaDistanceText } from '../shared/PlaceViews';
+import { kaabaDistanceText } from '../direction/PlaceViews';
 import WarningScreen from '../warning';
 
 jest.mock('../../../dulmar/ads/Container', () => ({

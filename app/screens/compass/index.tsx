@@ -7,14 +7,14 @@ import { showModal } from '../../navigation';
 import { colors, strings } from '../../resources';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
-import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
-import { LazySunGuide } from '../shared/LazySunGuide';
-import { MapButton } from '../shared/MapButton';
-import { ChosenPlaceBar, FindingLocation, KaabaDistance } from '../shared/PlaceViews';
-import { directionPage, directionTexts } from '../shared/styles';
-import { TabFrame } from '../shared/TabFrame';
-import { useDirectionTab } from '../shared/useDirectionTab';
-import { useTabAds } from '../shared/useTabAds';
+import HeadingNotice, { useNoHeading } from '../direction/HeadingNotice';
+import { LazySunGuide } from '../direction/LazySunGuide';
+import { MapButton } from '../direction/MapButton';
+import { ChosenPlaceBar, FindingLocation, KaabaDistance } from '../direction/PlaceViews';
+import { directionPage, directionTexts } from '../direction/styles';
+import { useDirectionTab } from '../direction/useDirectionTab';
+import { TabFrame } from '../tabFrame/TabFrame';
+import { useTabAds } from '../tabFrame/useTabAds';
 import styles from './styles';
 
 function infoButtonOnpress() {

@@ -15,12 +15,12 @@ import { countLaunch, decideRating, rateAppAlert, requestRating } from '../../ra
 import { colors, HEADING_THRESHOLD_DEGREES, strings } from '../../resources';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
-import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
-import { ChosenPlaceBar, FindingLocation } from '../shared/PlaceViews';
-import { directionPage, directionTexts } from '../shared/styles';
-import { TabFrame } from '../shared/TabFrame';
-import { useDirectionTab } from '../shared/useDirectionTab';
-import { useTabAds } from '../shared/useTabAds';
+import HeadingNotice, { useNoHeading } from '../direction/HeadingNotice';
+import { ChosenPlaceBar, FindingLocation } from '../direction/PlaceViews';
+import { directionPage, directionTexts } from '../direction/styles';
+import { useDirectionTab } from '../direction/useDirectionTab';
+import { TabFrame } from '../tabFrame/TabFrame';
+import { useTabAds } from '../tabFrame/useTabAds';
 import styles from './styles';
 
 /** A value the indicator draws nothing for. */

@@ -31,8 +31,8 @@ import { HEADING_THRESHOLD_DEGREES, strings, type StringKey } from '../../resour
 import { currentLanguageTag, textDirection } from '../../resources/strings';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
-import { distanceAmount, useKaabaDistanceKm } from '../shared/PlaceViews';
-import { useNoHeading } from '../shared/useNoHeading';
+import { distanceAmount, useKaabaDistanceKm } from '../direction/PlaceViews';
+import { useNoHeading } from '../direction/useNoHeading';
 import styles from './styles';
 
 /** Pixels one arrow key moves the map. */
