@@ -29,6 +29,18 @@ function pushEnvironment(value = process.env.PUSH_ENVIRONMENT): PushEnvironment 
 const LOCATION_TEXT = 'Your location is used to calculate the Qibla direction from where you stand.';
 const MOTION_TEXT = 'The motion sensors are used to follow your compass heading.';
 
+// Asked for only when the user opens the camera's sighting view. iOS shows the text in the
+// device's language from the app's localized Info.plist strings; Android's question is the
+// system's own and takes no text.
+const CAMERA_TEXTS = {
+  en: 'The camera shows the Qibla marked on the view in front of you. No picture is taken or stored.',
+  tr: 'Kamera, önünüzdeki görüntüde Kıbleyi işaretli olarak gösterir. Fotoğraf çekilmez ve saklanmaz.',
+  ar: 'تعرض الكاميرا القبلة معلَّمة على المشهد الذي أمامك. لا تُلتقط أي صورة ولا تُحفظ.',
+  fr: "La caméra montre la Qibla marquée sur la vue devant vous. Aucune photo n'est prise ni enregistrée.",
+  id: 'Kamera menampilkan kiblat yang ditandai pada pemandangan di depan Anda. Tidak ada gambar yang diambil atau disimpan.',
+  ru: 'Камера показывает киблу, отмеченную на виде перед вами. Снимки не делаются и не сохраняются.',
+} as const;
+
 // The template asks for these; the app draws over nothing and stores no files.
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -111,9 +123,13 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.dulmar.qiblatarvola',
+    // CAMERA comes from expo-camera's plugin below.
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'VIBRATE'],
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
+  locales: Object.fromEntries(
+    Object.entries(CAMERA_TEXTS).map(([language, text]) => [language, { ios: { NSCameraUsageDescription: text } }]),
+  ),
   web: {
     bundler: 'metro',
     output: 'single',
@@ -145,6 +161,16 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-sensors', { motionPermission: MOTION_TEXT }],
+    // The back camera's picture only: no microphone, no bar codes.
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_TEXTS.en,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
     ['expo-splash-screen', { backgroundColor: '#000000', image: './app/resources/images/splash.png', imageWidth: 200 }],
     // Applies userInterfaceStyle and the background colour to the native system UI.
     'expo-system-ui',

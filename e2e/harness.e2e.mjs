@@ -70,15 +70,18 @@ describe('orientation events', () => {
   const listen = (page, type) =>
     page.evaluate((eventType) => {
       window.__seen = [];
-      window.addEventListener(eventType, (event) =>
+      window.addEventListener(eventType, (event) => {
+        // Chromium may send one empty event of its own (no sensor) when a listener is added.
+        const empty = event.alpha === null && event.beta === null && event.gamma === null;
+        if (empty && event.webkitCompassHeading === undefined) return;
         window.__seen.push({
           alpha: event.alpha,
           beta: event.beta,
           gamma: event.gamma,
           absolute: event.absolute,
           heading: event.webkitCompassHeading ?? null,
-        }),
-      );
+        });
+      });
     }, type);
   const seen = (page) => page.evaluate(() => window.__seen);
 

@@ -358,3 +358,52 @@ export interface MapInput {
   /** Wheel turns: positive deltaY is toward the user (zoom out), at the pointer's page position. */
   addWheelListener(handler: (deltaY: number, x: number, y: number) => void): Unsubscribe;
 }
+
+/** What came of asking for the back camera. */
+export type CameraAccess =
+  /** the camera may be used (on the web its picture is already open) */
+  | 'granted'
+  /** refused; the system may ask again */
+  | 'denied'
+  /** refused, and the system will not ask again: only its settings can allow it */
+  | 'blocked'
+  /** no camera, or it could not be started */
+  | 'unavailable';
+
+export interface CameraFacility {
+  /** Asks for the back camera (the system's question, where it may still be asked). Call on the user's tap only. */
+  request(): Promise<CameraAccess>;
+  /** Ends the camera's picture: every track of a browser's stream. A phone's ends with its preview. */
+  stop(): void;
+  /** Where a refusal is undone: the app's page in the system settings, or the browser's site settings. */
+  readonly settingsPlace: 'app' | 'browser';
+}
+
+export interface CameraPicture {
+  width: number;
+  height: number;
+}
+
+export interface CameraPreviewProps {
+  testID?: string;
+  accessibilityLabel?: string;
+  /** The picture's size in its own pixels, once known. */
+  onPicture?(picture: CameraPicture): void;
+  /** The camera would not start, or stopped, after access was granted. */
+  onFailed?(access: CameraAccess): void;
+}
+
+/** The back camera's live picture, covering the view it is given (cut, never stretched). */
+export type CameraPreview = (props: CameraPreviewProps) => React.ReactElement | null;
+
+/** Moves a view across its parent, without a React render. */
+export interface ViewMover {
+  /** Given as the view's ref. */
+  attach(view: unknown): void;
+  /** Its left edge at `left` and its width `width`, in points. */
+  place(left: number, width: number): void;
+}
+
+export interface LiveStyle {
+  createMover(name: string): ViewMover;
+}

@@ -3,8 +3,9 @@
 //
 //   (a) load to the Directive tab's first text on screen, as a ratio to the bare app
 //       (goal <= 1.0), and to a static page with the same text (bench/static), the limit
-//   (b) 1000 orientation events on each direction tab: main-thread time per event
-//       (median, p99) and React commits per event                          (goal <= 1 commit)
+//   (b) 1000 orientation events on each direction tab, and on the camera's sighting view held
+//       upright (Chromium's fake camera), swinging across the Qibla: main-thread time per
+//       event (median, p99) and React commits per event                   (goal <= 1 commit)
 //   (c) gzipped JavaScript a start loads, as a ratio to the bare app        (goal <= 1.5),
 //       and all of it (later features load when first used)
 //   (d) the heading smoothing on a noisy synthetic trace: a still phone's jitter (goal <= 1°)
@@ -19,7 +20,8 @@
 //       for the bare app (goal <= 1.0), beside Lighthouse's total blocking time (goal <= the bare app's)
 //   (h) the map: first draw after the tap, its chunks' size; its heading-up cost per event in (b)
 //
-// BENCH_ONLY=smoothing runs (d) alone (also `npm run bench:smoothing`).
+// BENCH_ONLY=smoothing runs (d) alone (also `npm run bench:smoothing`); BENCH_ONLY=camera builds
+// the app and runs the sighting view's part of (b) alone.
 // Environment: CHROMIUM_PATH, BENCH_LOADS (loads per app, default 30), BENCH_EVENTS (1000),
 // BENCH_LIGHTHOUSE_RUNS (3), BENCH_OFFLINE_LOADS (5), BENCH_TAP_LOADS (15), BENCH_MAP_OPENS (5),
 // BENCH_SKIP_BUILD=1 to reuse the last builds.
@@ -28,7 +30,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { ISTANBUL, launchBrowser, newContext } from '../e2e/helpers.mjs';
+import { alphaFor, CHROMIUM_ARGS, ISTANBUL, launchBrowser, newContext, qiblaBearing } from '../e2e/helpers.mjs';
 import { startService } from '../e2e/services.mjs';
 import { printSmoothing, smoothingBench } from './bench-smoothing.mjs';
 import {
@@ -93,29 +95,50 @@ function quantile(xs, q) {
 // Dispatches `count` orientation events, one at a time, each followed by one task hop so that
 // React's scheduled render and commit have run; the time from dispatch to after that hop is
 // the main-thread time the event cost.
-async function orientationRun(page, count) {
-  return page.evaluate(async (n) => {
-    const hop = () =>
-      new Promise((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      });
-    const times = [];
-    const before = window.__commits;
-    let alpha = 0;
-    for (let i = 0; i < n; i += 1) {
-      // 1.5 degrees a step: every event is a change the heading source reports.
-      alpha = (alpha + 1.5) % 360;
-      const t0 = performance.now();
-      window.dispatchEvent(
-        new DeviceOrientationEvent('deviceorientationabsolute', { alpha, beta: 0, gamma: 0, absolute: true }),
-      );
-      await hop();
-      times.push(performance.now() - t0);
-    }
-    return { times, commits: window.__commits - before };
-  }, count);
+// With `swing`, the phone stands upright and turns to and fro across `swing.alpha`, `swing.span`
+// degrees each way, so that the heading stays where the camera's mark is drawn; its events come
+// at a sensor's pace (`swing.intervalMs`, the wait not counted), so that the smoothing passes
+// nearly each one on as a heading report.
+async function orientationRun(page, count, swing = null) {
+  return page.evaluate(
+    async ([n, around]) => {
+      const hop = () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        });
+      const times = [];
+      // Where the page counts the camera's mark moves: whether each event moved it.
+      const moved = [];
+      const before = window.__commits;
+      let alpha = 0;
+      let offset = 0;
+      let step = 1.5;
+      for (let i = 0; i < n; i += 1) {
+        // 1.5 degrees a step: every event is a change the heading source reports.
+        if (around) {
+          if (Math.abs(offset + step) > around.span) step = -step;
+          offset += step;
+          alpha = (around.alpha + offset + 360) % 360;
+        } else {
+          alpha = (alpha + 1.5) % 360;
+        }
+        const beta = around ? 90 : 0;
+        const movesBefore = window.__markMoves;
+        const t0 = performance.now();
+        window.dispatchEvent(
+          new DeviceOrientationEvent('deviceorientationabsolute', { alpha, beta, gamma: 0, absolute: true }),
+        );
+        await hop();
+        times.push(performance.now() - t0);
+        moved.push(window.__markMoves !== movesBefore);
+        if (around) await new Promise((resolve) => setTimeout(resolve, around.intervalMs));
+      }
+      return { times, moved, commits: window.__commits - before };
+    },
+    [count, swing],
+  );
 }
 
 async function directionTabRun(browser, url, tabTestId, readyText) {
@@ -212,6 +235,72 @@ function mapChunks(dir) {
   return chunks;
 }
 
+// The sighting view over the Directive tab, its picture playing from Chromium's fake camera.
+async function cameraViewRun(url) {
+  const browser = await launchBrowser({
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+  try {
+    const context = await newContext(browser, { geolocation: ISTANBUL, grant: ['camera'] });
+    await context.addInitScript(instrument, { text: APP_FIRST_TEXT });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    await page.getByText(APP_FIRST_TEXT, { exact: true }).first().waitFor({ timeout: 30000 });
+    const alpha = alphaFor(qiblaBearing(ISTANBUL), ISTANBUL);
+    const swing = { alpha, span: 12, intervalMs: 16 };
+    // A heading first: the Camera button waits for one.
+    await page.waitForTimeout(1500);
+    await orientationRun(page, 20, swing);
+    await page.getByRole('button', { name: 'Camera', exact: true }).click();
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector('[data-testid="camera-preview"]');
+        return !!video && !video.paused && video.videoWidth > 0 && video.currentTime > 0.2;
+      },
+      null,
+      { timeout: 30000 },
+    );
+    // The line's place written in the page (one or more style changes in one task): one move.
+    await page.evaluate(() => {
+      window.__markMoves = 0;
+      const line = document.querySelector('[data-testid="sighting-line"]');
+      new MutationObserver(() => (window.__markMoves += 1)).observe(line, {
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    });
+    await orientationRun(page, 50, swing);
+    const result = await orientationRun(page, EVENTS, swing);
+    await context.close();
+    return result;
+  } finally {
+    await browser.close();
+  }
+}
+
+function cameraFigures(run) {
+  const moving = run.times.filter((_, i) => run.moved[i]);
+  return {
+    ...timing(run),
+    markMovesPerEvent: moving.length / EVENTS,
+    // The events that moved the mark: each a heading report that reached the view.
+    movingMedianMs: median(moving),
+    movingP99Ms: quantile(moving, 0.99),
+  };
+}
+
+function printCamera(camera) {
+  console.log(
+    `    Camera    median ${fmt(camera.medianMs)} ms, p99 ${fmt(camera.p99Ms)} ms, commits ${fmt(camera.commitsPerEvent, 2)}; the ${fmt(camera.markMovesPerEvent, 2)} of events that moved the mark: median ${fmt(camera.movingMedianMs)} ms, p99 ${fmt(camera.movingP99Ms)} ms`,
+  );
+}
+
+const timing = (run) => ({
+  medianMs: median(run.times),
+  p99Ms: quantile(run.times, 0.99),
+  commitsPerEvent: run.commits / EVENTS,
+});
+
 function fmt(n, digits = 3) {
   return Number.isFinite(n) ? n.toFixed(digits) : String(n);
 }
@@ -229,13 +318,19 @@ async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('[bench] exporting the app and the bare baseline');
     await exportWeb(ROOT, appDir, { EXPO_PUBLIC_SERVICE_URL: serviceUrl, EXPO_PUBLIC_SERVER_CHECK: 'false' });
-    await exportWeb(path.join(ROOT, 'bench', 'bare'), bareDir, {});
+    if (process.env.BENCH_ONLY !== 'camera') await exportWeb(path.join(ROOT, 'bench', 'bare'), bareDir, {});
   }
 
   const stops = [];
   try {
     const appServer = await startStaticServer({ root: appDir });
     stops.push(() => appServer.close());
+    if (process.env.BENCH_ONLY === 'camera') {
+      const camera = await cameraViewRun(appServer.url);
+      console.log(`(b) ${EVENTS} orientation events on the camera's sighting view:`);
+      printCamera(cameraFigures(camera));
+      return;
+    }
     const bareServer = await startStaticServer({ root: bareDir });
     stops.push(() => bareServer.close());
     const staticServer = await startStaticServer({ root: STATIC_DIR });
@@ -309,6 +404,7 @@ async function main() {
     // (b)
     const directive = await directionTabRun(browser, appUrl, null, APP_FIRST_TEXT);
     const compass = await directionTabRun(browser, appUrl, 'tab-compassScreen', APP_FIRST_TEXT);
+    const camera = await cameraViewRun(appUrl);
     // (h)
     const map = await mapRun(browser, appUrl);
     const mapJs = mapChunks(appDir);
@@ -372,6 +468,7 @@ async function main() {
         p99Ms: quantile(compass.times, 0.99),
         commitsPerEvent: compass.commits / EVENTS,
       },
+      camera: cameraFigures(camera),
       map: {
         opens: MAP_OPENS,
         firstDrawMs: median(map.first),
@@ -427,6 +524,7 @@ async function main() {
         `    ${name.padEnd(9)} median ${fmt(r.medianMs)} ms, p99 ${fmt(r.p99Ms)} ms, commits ${fmt(r.commitsPerEvent, 2)}`,
       );
     }
+    printCamera(results.camera);
     const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
     console.log(`(h) the map, opened ${MAP_OPENS} times from the Compass tab (heading up, Istanbul):`);
     console.log(

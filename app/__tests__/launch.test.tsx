@@ -63,7 +63,7 @@ describe('tabScreens', () => {
 });
 
 describe('launch', () => {
-  it('registers the seven screens in order, then the place picker and the map, initialises push and keeps the splash up', () => {
+  it('registers the seven screens in order, then the place picker, the map and the camera view, initialises push and keeps the splash up', () => {
     launch();
     expect(registeredNames()).toEqual([
       'exampleScreen',
@@ -75,6 +75,7 @@ describe('launch', () => {
       'dulmarScreen',
       'placeScreen',
       'mapScreen',
+      'cameraScreen',
     ]);
     expect(pushState.appId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(getRoot().root.kind).toBe('splash');

@@ -3,6 +3,7 @@ export { clearRegistry, getScreen, registerComponent, registeredNames } from './
 export type { ScreenComponent } from './registry';
 export type {
   ButtonLayout,
+  CameraInputs,
   InputsArg,
   MapInputs,
   NoInputs,

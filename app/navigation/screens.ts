@@ -39,6 +39,12 @@ export type MapInputs = {
   placeName: string;
 };
 
+/** The camera's sighting view: the bearing and the place it is reckoned from, as the tab holds them. */
+export type CameraInputs = {
+  qiblaDegree: number;
+  position: { latitude: number; longitude: number };
+};
+
 /** A screen shown without inputs. */
 export type NoInputs = Record<string, never>;
 
@@ -53,6 +59,7 @@ export type ScreenInputs = {
   dulmarScreen: NoInputs;
   placeScreen: PlacePickerInputs;
   mapScreen: MapInputs;
+  cameraScreen: CameraInputs;
 };
 
 export type ScreenName = keyof ScreenInputs;

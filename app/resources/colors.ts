@@ -27,6 +27,10 @@ export const colors = {
   mapLand: '#3B4A3A',
   mapBorder: '#8A9A88',
   mapGraticule: '#1F4468',
+  // Over the camera's picture: dims it behind texts and controls, so white on it stays legible.
+  scrim: 'rgba(0, 0, 0, 0.55)',
+  // The band the Qibla may lie in while the compass is unsure.
+  doubtBand: 'rgba(248, 181, 0, 0.35)',
 } as const;
 
 export type ColorName = keyof typeof colors;

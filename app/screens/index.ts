@@ -15,11 +15,12 @@ const SCREENS: [ScreenName, () => ComponentType<any>][] = [
   ['dulmarScreen', () => require('./dulmar').default],
   ['placeScreen', () => require('./place/lazy').default],
   ['mapScreen', () => require('./map/lazy').default],
+  ['cameraScreen', () => require('./camera/lazy').default],
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
- * Registers the seven screens, the place picker and the map. Each reads and changes the one store through the launcher's
+ * Registers the seven screens, the place picker, the map and the camera's sighting view. Each reads and changes the one store through the launcher's
  * Provider, which holds the whole navigation, modals included.
  */
 export function registerScreens(): void {

@@ -10,6 +10,8 @@ import styles from './styles';
 export interface DirectiveProps {
   /** 0 in front, 1 turn right, 2 turn left, 3 move the phone, 4 allow location; other values draw nothing. */
   direction: number;
+  /** "light" over the Directive tab's pale artwork (the default), "picture" over the camera's. */
+  over?: 'light' | 'picture';
   /** The compass cannot be trusted (isCompassDoubtful): "in front" is said only roughly. */
   doubtful?: boolean;
 }
@@ -49,7 +51,8 @@ function layoutFor(direction: number, doubtful: boolean): Layout | undefined {
   return direction === 0 && doubtful ? ROUGHLY_IN_FRONT : LAYOUTS[direction];
 }
 
-function Directive({ direction, doubtful = false }: DirectiveProps) {
+function Directive({ direction, doubtful = false, over = 'light' }: DirectiveProps) {
+  const textStyle = over === 'picture' ? [styles.text, styles.textOverPicture] : styles.text;
   const layout = layoutFor(direction, doubtful);
   const shown = useRef(layout);
 
@@ -62,12 +65,16 @@ function Directive({ direction, doubtful = false }: DirectiveProps) {
   }, [layout]);
 
   return (
-    <View testID="directive" style={styles.container} accessibilityLiveRegion="polite">
+    <View
+      testID="directive"
+      style={[styles.container, over === 'picture' && styles.overPicture]}
+      accessibilityLiveRegion="polite"
+    >
       {layout?.rowText ? (
         <View style={styles.row}>
           <View style={styles.leftCell} />
           <View style={[styles.centreCell, styles.textCell]}>
-            <Text style={styles.text}>{`${strings(layout.rowText)}${layout.blankLine ? '\n' : ''}`}</Text>
+            <Text style={textStyle}>{`${strings(layout.rowText)}${layout.blankLine ? '\n' : ''}`}</Text>
           </View>
           <View style={styles.rightCell} />
         </View>
@@ -80,7 +87,7 @@ function Directive({ direction, doubtful = false }: DirectiveProps) {
           <Cell image={layout.row[2]} style={styles.rightCell} />
         </DirectionView>
       ) : null}
-      {layout?.text ? <Text style={[styles.text, styles.textUnder]}>{strings(layout.text)}</Text> : null}
+      {layout?.text ? <Text style={[textStyle, styles.textUnder]}>{strings(layout.text)}</Text> : null}
     </View>
   );
 }

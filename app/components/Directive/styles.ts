@@ -18,4 +18,7 @@ export default StyleSheet.create({
     textAlign: 'center',
   },
   textUnder: { marginTop: 20, marginHorizontal: 32 },
+  // Over a live picture of any brightness: light text on a dimmed strip.
+  overPicture: { backgroundColor: colors.scrim, paddingVertical: 8, height: 'auto', minHeight: 100 },
+  textOverPicture: { color: colors.secondary },
 });

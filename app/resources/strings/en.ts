@@ -220,6 +220,22 @@ export const en = {
     askLater: 'Maybe later',
     dontAskAgain: "No, don't ask me again!",
   },
+  camera: {
+    open: 'Camera',
+    picture: 'Camera picture with the Qibla marked',
+    starting: 'Starting the camera…',
+    deniedTitle: 'The camera is not allowed',
+    deniedApp:
+      "To see the Qibla on the camera's picture, allow Qibla Tarvola to use the camera in your phone's settings.",
+    deniedBrowser:
+      "To see the Qibla on the camera's picture, allow the camera for this site: tap the icon at the left of the address bar, open Permissions or Site settings, set Camera to Allow, then try again.",
+    unavailableTitle: 'No camera to use',
+    unavailable:
+      'This device has no camera the app can use, or another app is using it. The Directive tab still shows the way.',
+    openSettings: 'Open settings',
+    tryAgain: 'Try again',
+    back: 'Back to the Directive tab',
+  },
   dulmarScreen: {
     offline: 'No connection. Connect to the internet to see our other apps.',
     failed: 'Our other apps could not be loaded.',

@@ -231,6 +231,22 @@ export const fr: StringTable = {
     askLater: 'Plus tard',
     dontAskAgain: 'Non, ne plus me demander\u00a0!',
   },
+  camera: {
+    open: 'Caméra',
+    picture: 'Image de la caméra avec la Qibla marquée',
+    starting: 'Démarrage de la caméra…',
+    deniedTitle: "La caméra n'est pas autorisée",
+    deniedApp:
+      "Pour voir la Qibla sur l'image de la caméra, autorisez Qibla Tarvola à utiliser la caméra dans les réglages de votre téléphone.",
+    deniedBrowser:
+      "Pour voir la Qibla sur l'image de la caméra, autorisez la caméra pour ce site : touchez l'icône à gauche de la barre d'adresse, ouvrez Autorisations ou Paramètres du site, réglez Caméra sur Autoriser, puis réessayez.",
+    unavailableTitle: 'Aucune caméra disponible',
+    unavailable:
+      "Cet appareil n'a pas de caméra que l'application peut utiliser, ou une autre application l'utilise. L'onglet Direction indique toujours le chemin.",
+    openSettings: 'Ouvrir les réglages',
+    tryAgain: 'Réessayer',
+    back: "Retour à l'onglet Direction",
+  },
   dulmarScreen: {
     offline: 'Pas de connexion. Connectez-vous à Internet pour voir nos autres applications.',
     failed: 'Nos autres applications n’ont pas pu être chargées.',

@@ -225,6 +225,22 @@ export const id: StringTable = {
     askLater: 'Mungkin nanti',
     dontAskAgain: 'Tidak, jangan tanya lagi!',
   },
+  camera: {
+    open: 'Kamera',
+    picture: 'Gambar kamera dengan tanda kiblat',
+    starting: 'Menyalakan kamera…',
+    deniedTitle: 'Kamera tidak diizinkan',
+    deniedApp:
+      'Untuk melihat kiblat pada gambar kamera, izinkan Qibla Tarvola menggunakan kamera di pengaturan ponsel Anda.',
+    deniedBrowser:
+      'Untuk melihat kiblat pada gambar kamera, izinkan kamera untuk situs ini: ketuk ikon di kiri bilah alamat, buka Izin atau Setelan situs, setel Kamera ke Izinkan, lalu coba lagi.',
+    unavailableTitle: 'Tidak ada kamera yang bisa dipakai',
+    unavailable:
+      'Perangkat ini tidak memiliki kamera yang bisa dipakai aplikasi, atau aplikasi lain sedang memakainya. Tab Petunjuk Arah tetap menunjukkan jalannya.',
+    openSettings: 'Buka pengaturan',
+    tryAgain: 'Coba lagi',
+    back: 'Kembali ke tab Petunjuk Arah',
+  },
   dulmarScreen: {
     offline: 'Tidak ada koneksi. Sambungkan ke internet untuk melihat aplikasi kami yang lain.',
     failed: 'Aplikasi kami yang lain tidak dapat dimuat.',

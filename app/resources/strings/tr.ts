@@ -221,6 +221,22 @@ export const tr: StringTable = {
     askLater: 'Belki daha sonra',
     dontAskAgain: 'Hayır, bir daha sorma!',
   },
+  camera: {
+    open: 'Kamera',
+    picture: 'Kıblenin işaretlendiği kamera görüntüsü',
+    starting: 'Kamera açılıyor…',
+    deniedTitle: 'Kameraya izin verilmedi',
+    deniedApp:
+      'Kıbleyi kamera görüntüsünde görmek için telefonunuzun ayarlarından Qibla Tarvola uygulamasının kamerayı kullanmasına izin verin.',
+    deniedBrowser:
+      'Kıbleyi kamera görüntüsünde görmek için bu siteye kamera izni verin: adres çubuğunun solundaki simgeye dokunun, İzinler veya Site ayarları bölümünü açın, Kamera seçeneğini İzin ver yapın ve yeniden deneyin.',
+    unavailableTitle: 'Kullanılabilecek kamera yok',
+    unavailable:
+      'Bu cihazda uygulamanın kullanabileceği bir kamera yok ya da kamerayı başka bir uygulama kullanıyor. Yönlendirme sekmesi yolu göstermeye devam eder.',
+    openSettings: 'Ayarları aç',
+    tryAgain: 'Yeniden dene',
+    back: 'Yönlendirme sekmesine dön',
+  },
   dulmarScreen: {
     offline: 'Bağlantı yok. Diğer uygulamalarımızı görmek için internete bağlanın.',
     failed: 'Diğer uygulamalarımız yüklenemedi.',

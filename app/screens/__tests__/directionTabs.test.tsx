@@ -8,6 +8,7 @@ import { registerScreens } from '..';
 import { flush, showDirectionTab } from '../../../test/directionTab';
 import { announcerState } from '../../../test/fakes/announcer';
 import { changeAppState } from '../../../test/fakes/appState';
+import { cameraState } from '../../../test/fakes/camera';
 import { hapticsState } from '../../../test/fakes/haptics';
 import { emitHeading, headingState, setHeadingAvailability } from '../../../test/fakes/heading';
 import { keepAwakeState } from '../../../test/fakes/keepAwake';
@@ -18,7 +19,9 @@ import { statusBarState } from '../../../test/fakes/statusBar';
 import { adLog } from '../../../test/recordedAds';
 import { clearRegistry, Navigator, openModals, resetNavigationService, type ScreenName } from '../../navigation';
 import { startMainScreen } from '../../roots';
-import { createAppStore, setKeepAwakeStatus, setVibrationStatus } from '../../store';
+import { createAppStore, setKeepAwakeStatus, setVibrationStatus, type AppStore } from '../../store';
+import CameraScreen from '../camera';
+import WarningScreen from '../warning';
 
 // The kit's ad views are recorded, not run: these tests are about when the tab asks them.
 jest.mock('../../../dulmar/ads/Container', () => ({
@@ -354,5 +357,81 @@ describe('switching between the real tabs', () => {
     expect(keepAwakeState.active).toBe(false);
     await select('compassScreen', 'compassScreen');
     expect(keepAwakeState.active).toBe(true);
+  });
+});
+
+let cameraStore: AppStore | null = null;
+// The app's Provider holds every page; here the view gets the tab's store on its own.
+function CameraPage(props: React.ComponentProps<typeof CameraScreen>) {
+  return (
+    <Provider store={cameraStore!}>
+      <CameraScreen {...props} />
+    </Provider>
+  );
+}
+
+const showTab = () =>
+  showDirectionTab('directive', {
+    prepare: (restored) => {
+      cameraStore = restored;
+    },
+    also: [
+      ['warningScreen', WarningScreen],
+      ['calibrationScreen', () => null],
+      ['cameraScreen', CameraPage],
+    ],
+  });
+
+/** The tab once its heading has come, as a first report makes it. */
+async function showTabWithHeading() {
+  const shown = await showTab();
+  await act(async () => setHeadingAvailability('available'));
+  return shown;
+}
+
+describe('the Camera button on the Directive tab', () => {
+  it('waits for the fix, and asks for the camera only when tapped', async () => {
+    locationFixState.position = null;
+    await showTabWithHeading();
+    expect(screen.queryByText('Camera')).toBeNull();
+    expect(cameraState.requests).toBe(0);
+  });
+
+  it('waits for a heading to mark the picture by, and is not offered where none comes', async () => {
+    await showTab();
+    expect(screen.queryByText('Camera')).toBeNull();
+    await act(async () => setHeadingAvailability('available'));
+    expect(screen.getByText('Camera')).toBeTruthy();
+    await act(async () => setHeadingAvailability('unavailable'));
+    expect(screen.queryByText('Camera')).toBeNull();
+  });
+
+  it('opens the sighting view with the bearing from the fix, which takes the heading over', async () => {
+    await showTabWithHeading();
+    expect(cameraState.requests).toBe(0);
+    fireEvent.press(screen.getByLabelText('Camera'));
+    await flush();
+    expect(openModals().map((m) => m.name)).toEqual(['cameraScreen']);
+    expect(cameraState.requests).toBe(1);
+    // The tab's stop on losing sight comes before the view's start, which waits for the camera's answer.
+    expect(headingState.running).toBe(true);
+    await act(async () => emitHeading(151.62 - 60, 10));
+    expect(screen.getAllByText('Turn Right')).toHaveLength(1);
+  });
+
+  it('closing it gives the tab its steps back: a new fix, its own heading, keep-awake', async () => {
+    await showTabWithHeading();
+    fireEvent.press(screen.getByLabelText('Camera'));
+    await flush();
+    const fixes = locationFixState.requests.length;
+    fireEvent.press(screen.getByTestId('camera-close'));
+    await flush();
+    expect(openModals()).toEqual([]);
+    expect(cameraState.open).toBe(false);
+    expect(locationFixState.requests.length).toBe(fixes + 1);
+    expect(headingState.running).toBe(true);
+    expect(keepAwakeState.holders.size).toBe(1);
+    await act(async () => emitHeading(151.62 + 60, 10));
+    expect(screen.getByText('Turn Left')).toBeTruthy();
   });
 });

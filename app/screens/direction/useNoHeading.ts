@@ -29,3 +29,8 @@ export function useHeadingNotice(): HeadingNoticeKind | null {
 export function useNoHeading(): boolean {
   return useHeadingNotice() !== null;
 }
+
+/** Whether a usable heading has come since the source last started. */
+export function useHeadingSeen(): boolean {
+  return useSyncExternalStore(headingAvailability.addListener, headingAvailability.current) === 'available';
+}

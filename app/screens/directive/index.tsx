@@ -1,24 +1,24 @@
-import React, { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { Component, memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { haptics } from '../../../platform/haptics';
-import { heading } from '../../../platform/heading';
 import { isAndroid, isWeb, platformName } from '../../../platform/os';
 import { splash } from '../../../platform/splash';
-import type { HeadingAccuracy } from '../../../platform/types';
-import { CompassAdvice, isCompassDoubtful, useCompassDoubt } from '../../compassHealth';
+import { CompassAdvice, useCompassDoubt } from '../../compassHealth';
 // Each component from its own module: the start loads only what this tab draws.
-import { Directive, Header, TopBar } from '../../components';
+import { Button, Directive, Header, TopBar } from '../../components';
 import { showModal } from '../../navigation';
-import { DIRECTION, directionStep } from '../../qibla';
+import type { EffectivePosition } from '../../places/position';
+import { DIRECTION } from '../../qibla';
 import { countLaunch, decideRating, rateAppAlert, requestRating } from '../../rating';
-import { colors, HEADING_THRESHOLD_DEGREES, strings } from '../../resources';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { colors, strings } from '../../resources';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import HeadingNotice, { useNoHeading } from '../direction/HeadingNotice';
 import { ChosenPlaceBar, FindingLocation } from '../direction/PlaceViews';
 import { directionPage, directionTexts } from '../direction/styles';
+import { useDirectionRule } from '../direction/useDirectionRule';
 import { useDirectionTab } from '../direction/useDirectionTab';
+import { useHeadingSeen } from '../direction/useNoHeading';
 import { TabFrame } from '../tabFrame/TabFrame';
 import { useTabAds } from '../tabFrame/useTabAds';
 import styles from './styles';
@@ -49,43 +49,28 @@ function infoButtonOnpress() {
   showModal('dulmarScreen');
 }
 
+const CameraButton = memo(function CameraButton({ position }: { position: EffectivePosition }) {
+  const open = useCallback(
+    () =>
+      showModal('cameraScreen', {
+        qiblaDegree: position.qiblaDegree,
+        position: { latitude: position.latitude, longitude: position.longitude },
+      }),
+    [position],
+  );
+  return <Button title={strings('camera.open')} onPress={open} style={styles.camera} />;
+});
+
 function DirectiveTab() {
-  const vibrationStatus = useAppSelector((s) => s.settings.vibrationStatus);
   const store = useAppStore();
   const dispatch = useAppDispatch();
   // Each rating rule reads the field at the moment it is used.
   const getApp = () => store.getState().app;
 
-  const [direction, setDirection] = useState<number>(DIRECTION.move);
   const rated = useRef(false);
-  const vibration = useRef(vibrationStatus);
-  useEffect(() => {
-    vibration.current = vibrationStatus;
-  }, [vibrationStatus]);
-  // The bearing the rule compares with, set at each start of the heading.
-  const qibla = useRef(0);
-
+  const { direction, startHeading, setInterference } = useDirectionRule();
   const ads = useTabAds();
-
-  // Read at each report with the accuracy that came with it, so that no tap claims a match the
-  // compass cannot vouch for, not even the one report before the tab redraws.
-  const interference = useRef(false);
-  const onHeading = useCallback((h: number, accuracy: HeadingAccuracy = null) => {
-    const doubtful = isCompassDoubtful({ accuracy, interference: interference.current });
-    const step = directionStep(h, qibla.current, vibration.current, doubtful);
-    // Same value, no commit: React bails out.
-    setDirection(step.direction);
-    if (step.tap) haptics.trigger(step.tap);
-  }, []);
-
-  const compass = useCallback(
-    (qiblaDegree: number) => {
-      qibla.current = qiblaDegree;
-      // Held upright: the heading is where the back of the phone faces.
-      heading.start(HEADING_THRESHOLD_DEGREES, onHeading, 'upright');
-    },
-    [onHeading],
-  );
+  const compass = useCallback((qiblaDegree: number) => startHeading(qiblaDegree), [startHeading]);
 
   const rateApp = () => {
     requestRating('directive', () => {
@@ -108,6 +93,7 @@ function DirectiveTab() {
 
   // Without a heading, "move your phone" would never end: the notice with the sun takes its place.
   const noHeading = useNoHeading();
+  const headingSeen = useHeadingSeen();
 
   const { qiblaDegree, locating, position } = useDirectionTab({
     requestPermission: true,
@@ -128,9 +114,7 @@ function DirectiveTab() {
     ads,
   });
   const doubt = useCompassDoubt(position);
-  useEffect(() => {
-    interference.current = doubt.interference;
-  }, [doubt.interference]);
+  useEffect(() => setInterference(doubt.interference), [doubt.interference, setInterference]);
 
   // Drawn once: heading reports must not redraw the artwork, the header or the banner.
   const header = useMemo(() => <Header textColor={colors.primaryText} infoButtonOnpress={infoButtonOnpress} />, []);
@@ -154,6 +138,8 @@ function DirectiveTab() {
       testID="directiveScreen"
       aside={
         <>
+          {/* The picture needs both the bearing and a live heading to mark anything on it. */}
+          {!locating && position && headingSeen ? <CameraButton position={position} /> : null}
           {position?.place ? <ChosenPlaceBar place={position.place} /> : null}
           <HeadingNotice qiblaDegree={qiblaDegree} position={position} />
           <CompassAdvice interference={doubt.interference} />

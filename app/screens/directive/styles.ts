@@ -7,4 +7,5 @@ export default StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.primaryText },
   indicator: { marginTop: 40 },
   content: { marginTop: 20 },
+  camera: { marginHorizontal: 32, marginTop: 20 },
 });
