@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { AccuracyReadout, CompassAdvice, useCompassDoubt } from '../../compassHealth';
-import { Compass, Header, TopBar, Touchable, type CompassHandle } from '../../components';
+import { Compass, Header, PillButton, TopBar, type CompassHandle } from '../../components';
 import { showModal } from '../../navigation';
 import { colors, strings } from '../../resources';
 import { useAppSelector } from '../../store/hooks';
@@ -71,15 +71,15 @@ export default function CompassScreen() {
           <CompassAdvice interference={interference} />
           {noHeading ? null : (
             <>
-              <Touchable
+              <PillButton
                 testID="sun-guide-toggle"
-                label={sunLabel}
+                tone="outline"
+                title={sunLabel}
                 accessibilityState={{ expanded: sunOpen }}
                 style={styles.sunButton}
+                textStyle={styles.sunButtonText}
                 onPress={() => setSunOpen((open) => !open)}
-              >
-                <Text style={styles.sunButtonText}>{sunLabel}</Text>
-              </Touchable>
+              />
               {sunOpen ? (
                 <View style={styles.sunBox}>
                   <LazySunGuide position={position} qiblaDegree={qiblaDegree} />
