@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  accuracyReadout,
   alphaFor,
   CHROMIUM_ARGS,
   compassHeadingFor,
@@ -186,11 +187,11 @@ describe('the sighting view', () => {
       await safari(BEARING - 5, 10);
       await waitForLineNear(page, 5);
       assert.equal(await page.getByTestId('sighting-band').evaluate((n) => getComputedStyle(n).display), 'none');
-      await waitForText(page, `${text('en', 'compassHealth.accuracy')} ±10°`);
+      await waitForText(page, accuracyReadout('en', 10));
 
       // 30° to the right, off the narrow picture, but ±25° reaches back to 5° right of the centre.
       await safari(BEARING - 30, 25);
-      await waitForText(page, `${text('en', 'compassHealth.accuracy')} ±25°`);
+      await waitForText(page, accuracyReadout('en', 25));
       const band = page.getByTestId('sighting-band');
       await band.waitFor({ state: 'visible' });
       // From 5° to 55° right: the band starts right of the centre and runs off the right edge.
