@@ -28,6 +28,12 @@ const KIT_INTERNALS = { group: ['**/dulmar/**'], message: 'Import the kit from i
 const NO_APP = { group: ['**/app', '**/app/**'], message: 'The kit and the platform layer import nothing from app/.' };
 const NO_KIT = { group: ['**/dulmar', '**/dulmar/**'], message: 'The platform layer imports nothing from dulmar/.' };
 const NO_SCREENS = { group: ['**/screens/**', '**/screens'], message: 'Views and logic must not depend on screens.' };
+// The screens reach the views through their table, app/components/index.ts.
+const VIEWS_TABLE = {
+  // The map's drawing loads with its page, in a chunk of its own.
+  group: ['**/components/*', '**/components/*/**', '!**/components/MapView'],
+  message: 'Import views from app/components (its index), not from their folders.',
+};
 const NO_VIEWS = { group: ['**/screens/**', '**/components/**'], message: 'Logic must not depend on views.' };
 
 // The same boundaries by resolved path, which also catches `import()`, `require()` and
@@ -91,12 +97,18 @@ module.exports = defineConfig([
     rules: restrict(SDK_PATHS, [SDK_PATTERN, KIT_INTERNALS]),
   },
   {
+    files: ['app/screens/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict(SDK_PATHS, [SDK_PATTERN, KIT_INTERNALS, VIEWS_TABLE]),
+  },
+  {
     files: ['app/components/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: restrict(SDK_PATHS, [SDK_PATTERN, KIT_INTERNALS, NO_SCREENS]),
   },
   {
-    files: ['app/qibla/**/*.{ts,tsx}'],
+    // The compass health rules are plain logic like the Qibla's; their hooks and views sit beside them.
+    files: ['app/qibla/**/*.{ts,tsx}', 'app/compassHealth/{calibrationPrompt,compassDoubt,interference,store}.ts'],
     ignores: TESTS,
     rules: restrict(
       [

@@ -139,6 +139,32 @@ describe('axe-core on every screen', () => {
       });
     });
 
+    it(`${code}: the place picker while its cities are still on their way`, async () => {
+      // The cities' chunk is held back until the checks are done.
+      let release;
+      const held = new Promise((resolve) => {
+        release = resolve;
+      });
+      const prepare = (context) =>
+        context.route(/cities-[0-9a-f]+\.js$/, async (route) => {
+          await held;
+          await route.continue().catch(() => undefined);
+        });
+      await withApp(browser, { locale, geolocation: ISTANBUL, prepare }, async (page) => {
+        try {
+          await waitForTabs(page);
+          await selectTab(page, 'settingScreen');
+          await page.getByTestId('placeRow').click();
+          await page.getByTestId('place-loading').waitFor({ state: 'visible' });
+          const spinner = page.getByTestId('place-loading').getByRole('progressbar');
+          assert.equal(await spinner.getAttribute('aria-label'), text(code, 'placeScreen.loading'));
+          assert.deepEqual(await seriousViolations(page, 'placeScreen'), []);
+        } finally {
+          release();
+        }
+      });
+    });
+
     it(`${code}: the location warning`, async () => {
       await withApp(browser, { locale, geolocation: ISTANBUL, refuse: ['geolocation'] }, async (page) => {
         await waitForText(page, text(code, 'warningScreen.locationTitle'));

@@ -4,6 +4,3 @@ export * from './dial';
 export * from './direction';
 export * from './distance';
 export * from './locationSequence';
-export * from './calibrationPrompt';
-export * from './compassDoubt';
-export * from './interference';

@@ -21,6 +21,12 @@ export const dimensions = {
     wideMinWidth: 1024,
     wideGap: 32,
   },
+  touch: {
+    // The least a touch target measures, in points.
+    minSize: 44,
+    // Half the least size: a pill of that height gets fully round ends.
+    pillRadius: 22,
+  },
 } as const;
 
 /** Opacity of every touchable of the app's own while it is pressed. */

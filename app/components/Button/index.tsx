@@ -6,6 +6,7 @@ import styles from './styles';
 import { themeColor, type ThemeColor } from './themeColor';
 
 export type { ThemeColor } from './themeColor';
+export { LinkButton, PillButton, Touchable, type PillTone } from './Touchable';
 
 /** Corner radius that rounds the ends of the 52-point button fully. */
 export const DEFAULT_RADIUS = 26;

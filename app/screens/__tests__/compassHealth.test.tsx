@@ -9,10 +9,9 @@ import { emitHeading, headingState, setHeadingAccuracy } from '../../../test/fak
 import { locationFixState, resolveFix } from '../../../test/fakes/locationFix';
 import { emitField, magnetometerState } from '../../../test/fakes/magnetometer';
 import { adLog } from '../../../test/recordedAds';
+import { CALIBRATION_PROMPT_AFTER_MS, calibrationPromptStore, INTERFERENCE_HOLD_MS } from '../../compassHealth';
 import { openModals } from '../../navigation';
-import { CALIBRATION_PROMPT_AFTER_MS, CALIBRATION_REARM_AFTER_MS, INTERFERENCE_HOLD_MS } from '../../qibla';
 import { colors } from '../../resources';
-import { resetCompassHealth } from '../shared/compassHealth';
 
 // The kit's ad views are recorded, not run: these tests are about when the tab asks them.
 jest.mock('../../../dulmar/ads/Container', () => ({
@@ -49,13 +48,13 @@ const wait = (ms: number) =>
 const originalOS = Platform.OS;
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetCompassHealth();
+  calibrationPromptStore.dispose();
   adLog.length = 0;
   await AsyncStorage.clear();
   locationFixState.position = ISTANBUL;
 });
 afterEach(() => {
-  resetCompassHealth();
+  calibrationPromptStore.dispose();
   jest.useRealTimers();
   Platform.OS = originalOS;
 });
@@ -152,7 +151,9 @@ describe('a doubtful compass never claims success', () => {
 });
 
 describe('the calibration prompt', () => {
-  it('comes after poor accuracy held, goes when dismissed, and returns only after lasting good then poor', async () => {
+  // The prompt's timing (the hold, the re-arm, flapping readings) is the rule's own test; here
+  // only its wiring: the heading's accuracy in, the prompt out, "Not now" back to the store.
+  it('comes after poor accuracy held, and "Not now" puts it away while the accuracy stays poor', async () => {
     await show('compass');
     await act(async () => emitHeading(120, 35));
     await wait(CALIBRATION_PROMPT_AFTER_MS - 100);
@@ -167,18 +168,6 @@ describe('the calibration prompt', () => {
     await act(async () => setHeadingAccuracy(50));
     await wait(CALIBRATION_PROMPT_AFTER_MS * 3);
     expect(screen.queryByTestId('calibration-prompt')).toBeNull();
-
-    // one good reading between poor ones is not enough
-    await act(async () => setHeadingAccuracy(10));
-    await act(async () => setHeadingAccuracy(35));
-    await wait(CALIBRATION_PROMPT_AFTER_MS);
-    expect(screen.queryByTestId('calibration-prompt')).toBeNull();
-
-    await act(async () => setHeadingAccuracy(10));
-    await wait(CALIBRATION_REARM_AFTER_MS);
-    await act(async () => setHeadingAccuracy(35));
-    await wait(CALIBRATION_PROMPT_AFTER_MS);
-    expect(screen.getByTestId('calibration-prompt')).toBeTruthy();
   });
 
   it('opens the calibration page from the prompt, on the Directive tab too', async () => {

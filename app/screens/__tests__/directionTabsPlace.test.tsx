@@ -10,7 +10,7 @@ import { locationPermissionState } from '../../../test/fakes/locationPermission'
 import { openModals } from '../../navigation';
 import { qiblaBearingFrom } from '../../qibla';
 import { setChosenPlace } from '../../store';
-import { kaabaDistanceText } from '../shared/PlaceViews';
+import { kaabaDistanceText } from '../direction/PlaceViews';
 import WarningScreen from '../warning';
 
 jest.mock('../../../dulmar/ads/Container', () => ({
@@ -72,6 +72,8 @@ describe.each(['directive', 'compass'] as const)('%s tab with a chosen place', (
     locationFixState.position = null;
     await show(tab);
     expect(screen.getByText('Finding your location…')).toBeTruthy();
+    // A browser shows the spinner as a progress bar: it needs a name of its own.
+    expect(screen.getByLabelText('Finding your location…')).toBeTruthy();
     await act(async () => resolveFix({ latitude: 41.0082, longitude: 28.9784 }));
     await flush();
     expect(screen.queryByText('Finding your location…')).toBeNull();
@@ -86,6 +88,8 @@ describe.each(['directive', 'compass'] as const)('%s tab without a compass', (ta
     expect(screen.getByTestId('heading-unavailable')).toBeTruthy();
     expect(screen.queryByText(/^Qibla bearing: /)).toBeNull();
     expect(screen.getByText('Finding your location…')).toBeTruthy();
+    // A browser shows the spinner as a progress bar: it needs a name of its own.
+    expect(screen.getByLabelText('Finding your location…')).toBeTruthy();
     await act(async () => resolveFix({ latitude: 41.0082, longitude: 28.9784 }));
     await flush();
     expect(screen.getByText('Qibla bearing: 151°')).toBeTruthy();

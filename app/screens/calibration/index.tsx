@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backButton } from '../../../platform/backButton';
 import { gyroscope } from '../../../platform/gyroscope';
 import { statusBar } from '../../../platform/statusBar';
 import type { GyroscopeReading } from '../../../platform/types';
+import { Touchable } from '../../components';
 import { dismissModal, type ScreenProps } from '../../navigation';
-import { images, PRESSED_OPACITY, strings } from '../../resources';
+import { images, strings } from '../../resources';
 import { topBar } from '../../utils/topBar';
 import styles from './styles';
 
@@ -57,16 +58,9 @@ export default function CalibrationScreen({ componentId }: ScreenProps<'calibrat
             {strings('calibrationTitle')}
           </Text>
           <View style={styles.closeCell}>
-            <TouchableOpacity
-              testID="calibration-close"
-              style={styles.close}
-              activeOpacity={PRESSED_OPACITY}
-              accessibilityRole="button"
-              accessibilityLabel={strings('close')}
-              onPress={close}
-            >
+            <Touchable testID="calibration-close" style={styles.close} label={strings('close')} onPress={close}>
               <Image source={images.closeIcon} />
-            </TouchableOpacity>
+            </Touchable>
           </View>
         </View>
         <View style={styles.circle}>

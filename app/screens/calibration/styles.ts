@@ -4,7 +4,7 @@ import { colors, dimensions } from '../../resources';
 
 const CIRCLE = 250;
 const ANIMATION = 320;
-const CLOSE_TARGET = 44;
+const CLOSE_TARGET = dimensions.touch.minSize;
 
 export default StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: colors.secondaryText },

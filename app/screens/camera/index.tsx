@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { camera, CameraPreview } from '../../../platform/camera';
@@ -10,9 +10,9 @@ import { liveStyle } from '../../../platform/liveStyle';
 import { statusBar } from '../../../platform/statusBar';
 import { systemSettings } from '../../../platform/systemSettings';
 import type { CameraAccess, CameraPicture, HeadingAccuracy } from '../../../platform/types';
-import Directive from '../../components/Directive';
+import { AccuracyReadout, CompassAdvice, isPoorAccuracy, useCompassDoubt } from '../../compassHealth';
+import { Directive, PillButton, Touchable } from '../../components';
 import { dismissModal, useForegroundWhileVisible, useScreenEvents, type ScreenProps } from '../../navigation';
-import { isPoorAccuracy } from '../../qibla';
 // Straight from its module: the placement is this view's alone, and the start need not load it.
 import {
   focalLengthCovering,
@@ -22,11 +22,9 @@ import {
   type OffSide,
   type Size,
 } from '../../qibla/sighting';
-import { images, PRESSED_OPACITY, strings, type StringKey } from '../../resources';
+import { images, strings, type StringKey } from '../../resources';
 import { topBar } from '../../utils/topBar';
-import CompassAdvice, { AccuracyReadout } from '../shared/CompassAdvice';
-import { useCompassDoubt } from '../shared/compassHealth';
-import { useDirectionRule } from '../shared/useDirectionRule';
+import { useDirectionRule } from '../direction/useDirectionRule';
 import styles, { LINE_BOX_WIDTH } from './styles';
 
 /** The keep-awake holder of this view, beside the tabs' own. */
@@ -64,16 +62,14 @@ function RoundButton({
   quiet?: boolean;
 }) {
   return (
-    <TouchableOpacity
+    <PillButton
       testID={testID}
-      activeOpacity={PRESSED_OPACITY}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.button, quiet && styles.quietButton]}
+      title={label}
+      tone={quiet ? 'quiet' : 'filled'}
+      style={styles.button}
+      textStyle={styles.buttonText}
       onPress={onPress}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </TouchableOpacity>
+    />
   );
 }
 
@@ -296,16 +292,9 @@ export default function CameraScreen({ componentId, qiblaDegree, position }: Scr
       )}
       <SafeAreaView style={styles.overlay} pointerEvents="box-none" edges={['top', 'left', 'right']}>
         <View style={styles.topRow} pointerEvents="box-none">
-          <TouchableOpacity
-            testID="camera-close"
-            style={styles.close}
-            activeOpacity={PRESSED_OPACITY}
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
-            onPress={close}
-          >
+          <Touchable testID="camera-close" style={styles.close} label={closeLabel} onPress={close}>
             <Image source={images.closeIcon} />
-          </TouchableOpacity>
+          </Touchable>
         </View>
         {stage === 'granted' ? (
           <View pointerEvents="box-none">

@@ -6,7 +6,7 @@ import { colors, dimensions } from '../../resources';
 export const LINE_BOX_WIDTH = 48;
 const LINE_WIDTH = 5;
 const KAABA_WIDTH = 44;
-const CLOSE_TARGET = 44;
+const CLOSE_TARGET = dimensions.touch.minSize;
 
 export default StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primaryText },
@@ -85,15 +85,7 @@ export default StyleSheet.create({
   },
   messageText: { color: colors.secondary, fontSize: dimensions.fontSize.medium, textAlign: 'center' },
   buttons: { marginTop: 24, gap: 12, alignSelf: 'stretch' },
-  button: {
-    minHeight: 48,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    // White on primaryDark: 5.1:1.
-    backgroundColor: colors.primaryDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quietButton: { backgroundColor: colors.secondaryFaded },
-  buttonText: { color: colors.secondary, fontSize: dimensions.fontSize.medium, textAlign: 'center' },
+  // A little taller than the tabs' pills, over a moving picture.
+  button: { minHeight: 48, borderRadius: 24 },
+  buttonText: { textAlign: 'center' },
 });

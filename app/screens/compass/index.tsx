@@ -1,23 +1,20 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import Compass, { type CompassHandle } from '../../components/Compass';
-import Header from '../../components/Header';
-import TopBar from '../../components/TopBar';
+import { AccuracyReadout, CompassAdvice, useCompassDoubt } from '../../compassHealth';
+import { Compass, Header, PillButton, TopBar, type CompassHandle } from '../../components';
 import { showModal } from '../../navigation';
-import { colors, PRESSED_OPACITY, strings } from '../../resources';
+import { colors, strings } from '../../resources';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
-import CompassAdvice, { AccuracyReadout } from '../shared/CompassAdvice';
-import { useCompassDoubt } from '../shared/compassHealth';
-import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
-import { LazySunGuide } from '../shared/LazySunGuide';
-import { MapButton } from '../shared/MapButton';
-import { ChosenPlaceBar, FindingLocation, KaabaDistance } from '../shared/PlaceViews';
-import { directionPage, directionTexts } from '../shared/styles';
-import { TabFrame } from '../shared/TabFrame';
-import { useDirectionTab } from '../shared/useDirectionTab';
-import { useTabAds } from '../shared/useTabAds';
+import HeadingNotice, { useNoHeading } from '../direction/HeadingNotice';
+import { LazySunGuide } from '../direction/LazySunGuide';
+import { MapButton } from '../direction/MapButton';
+import { ChosenPlaceBar, FindingLocation, KaabaDistance } from '../direction/PlaceViews';
+import { directionPage, directionTexts } from '../direction/styles';
+import { useDirectionTab } from '../direction/useDirectionTab';
+import { TabFrame } from '../tabFrame/TabFrame';
+import { useTabAds } from '../tabFrame/useTabAds';
 import styles from './styles';
 
 function infoButtonOnpress() {
@@ -74,17 +71,15 @@ export default function CompassScreen() {
           <CompassAdvice interference={interference} />
           {noHeading ? null : (
             <>
-              <TouchableOpacity
+              <PillButton
                 testID="sun-guide-toggle"
-                accessibilityRole="button"
-                accessibilityLabel={sunLabel}
+                tone="outline"
+                title={sunLabel}
                 accessibilityState={{ expanded: sunOpen }}
-                activeOpacity={PRESSED_OPACITY}
                 style={styles.sunButton}
+                textStyle={styles.sunButtonText}
                 onPress={() => setSunOpen((open) => !open)}
-              >
-                <Text style={styles.sunButtonText}>{sunLabel}</Text>
-              </TouchableOpacity>
+              />
               {sunOpen ? (
                 <View style={styles.sunBox}>
                   <LazySunGuide position={position} qiblaDegree={qiblaDegree} />

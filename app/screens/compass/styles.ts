@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, dimensions } from '../../resources';
+import { colors } from '../../resources';
 
 export default StyleSheet.create({
   // Raised above the dial, should the two ever meet.
@@ -22,17 +22,8 @@ export default StyleSheet.create({
     marginTop: 12,
   },
   distanceText: { marginHorizontal: 0, marginTop: 0 },
-  sunButton: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    minHeight: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.sun,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sunButtonText: { color: colors.sun, fontSize: dimensions.fontSize.medium },
+  sunButton: { marginTop: 16, borderColor: colors.sun },
+  sunButtonText: { color: colors.sun },
   sunBox: {
     alignSelf: 'stretch',
     marginHorizontal: 32,

@@ -3,11 +3,9 @@ import { Text, View } from 'react-native';
 
 import { isAndroid, isWeb, platformName } from '../../../platform/os';
 import { splash } from '../../../platform/splash';
+import { CompassAdvice, useCompassDoubt } from '../../compassHealth';
 // Each component from its own module: the start loads only what this tab draws.
-import Button from '../../components/Button';
-import Directive from '../../components/Directive';
-import Header from '../../components/Header';
-import TopBar from '../../components/TopBar';
+import { Button, Directive, Header, TopBar } from '../../components';
 import { showModal } from '../../navigation';
 import type { EffectivePosition } from '../../places/position';
 import { DIRECTION } from '../../qibla';
@@ -15,16 +13,14 @@ import { countLaunch, decideRating, rateAppAlert, requestRating } from '../../ra
 import { colors, strings } from '../../resources';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
-import CompassAdvice from '../shared/CompassAdvice';
-import { useCompassDoubt } from '../shared/compassHealth';
-import HeadingNotice, { useNoHeading } from '../shared/HeadingNotice';
-import { ChosenPlaceBar, FindingLocation } from '../shared/PlaceViews';
-import { directionPage, directionTexts } from '../shared/styles';
-import { TabFrame } from '../shared/TabFrame';
-import { useDirectionRule } from '../shared/useDirectionRule';
-import { useDirectionTab } from '../shared/useDirectionTab';
-import { useHeadingSeen } from '../shared/useNoHeading';
-import { useTabAds } from '../shared/useTabAds';
+import HeadingNotice, { useNoHeading } from '../direction/HeadingNotice';
+import { ChosenPlaceBar, FindingLocation } from '../direction/PlaceViews';
+import { directionPage, directionTexts } from '../direction/styles';
+import { useDirectionRule } from '../direction/useDirectionRule';
+import { useDirectionTab } from '../direction/useDirectionTab';
+import { useHeadingSeen } from '../direction/useNoHeading';
+import { TabFrame } from '../tabFrame/TabFrame';
+import { useTabAds } from '../tabFrame/useTabAds';
 import styles from './styles';
 
 /** A value the indicator draws nothing for. */

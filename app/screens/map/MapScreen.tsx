@@ -1,10 +1,12 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { heading } from '../../../platform/heading';
 import { mapInput } from '../../../platform/mapInput';
-import { createHeadingFeedback } from '../../components/Compass/feedback';
+import { isCompassDoubtful, useCompassDoubt } from '../../compassHealth';
+import { createHeadingFeedback, Touchable } from '../../components';
+// The map's drawing comes with its page, in a chunk of its own: by its own path, not the table.
 import MapView, { mapRadius, projectionFor, type MapGeometry, type MapLabel } from '../../components/MapView';
 import { citiesNearLine } from '../../map/cities';
 import { countriesCrossed } from '../../map/crossed';
@@ -24,14 +26,13 @@ import { mapSentence } from '../../map/sentence';
 import { loadShapes, type Detail, type WorldShapes } from '../../map/shapes';
 import { dismissModal, useForegroundWhileVisible, useScreenEvents, type ScreenProps } from '../../navigation';
 import { loadCityIndex, type City } from '../../places/cities';
-import { calculateQiblaBearing, isCompassDoubtful, KAABA_LATITUDE, KAABA_LONGITUDE } from '../../qibla';
-import { HEADING_THRESHOLD_DEGREES, PRESSED_OPACITY, strings, type StringKey } from '../../resources';
+import { calculateQiblaBearing, KAABA_LATITUDE, KAABA_LONGITUDE } from '../../qibla';
+import { HEADING_THRESHOLD_DEGREES, strings, type StringKey } from '../../resources';
 import { currentLanguageTag, textDirection } from '../../resources/strings';
 import { useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
-import { useCompassDoubt } from '../shared/compassHealth';
-import { distanceAmount, useKaabaDistanceKm } from '../shared/PlaceViews';
-import { useNoHeading } from '../shared/useNoHeading';
+import { distanceAmount, useKaabaDistanceKm } from '../direction/PlaceViews';
+import { useNoHeading } from '../direction/useNoHeading';
 import styles from './styles';
 
 /** Pixels one arrow key moves the map. */
@@ -44,16 +45,9 @@ type Mode = 'north' | 'heading';
 function ControlButton(props: { label: StringKey; text: string; onPress: () => void; testID: string }) {
   const label = strings(props.label);
   return (
-    <TouchableOpacity
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      activeOpacity={PRESSED_OPACITY}
-      style={styles.control}
-      onPress={props.onPress}
-    >
+    <Touchable testID={props.testID} label={label} style={styles.control} onPress={props.onPress}>
       <Text style={styles.controlText}>{props.text}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
@@ -292,16 +286,9 @@ export default function MapScreen({ componentId, latitude, longitude, placeName 
         <Text style={styles.title} accessibilityRole="header">
           {strings('map.title')}
         </Text>
-        <TouchableOpacity
-          testID="map-close"
-          accessibilityRole="button"
-          accessibilityLabel={strings('map.close')}
-          activeOpacity={PRESSED_OPACITY}
-          style={styles.close}
-          onPress={close}
-        >
+        <Touchable testID="map-close" label={strings('map.close')} style={styles.close} onPress={close}>
           <Text style={styles.closeText}>{strings('map.close')}</Text>
-        </TouchableOpacity>
+        </Touchable>
       </View>
       {sentence ? (
         <Text testID="map-sentence" style={[styles.sentence, { textAlign: rtl ? 'right' : 'left' }]}>

@@ -1,8 +1,9 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
+import { Touchable } from '../../components';
 import type { ScreenProps } from '../../navigation';
-import { colors, PRESSED_OPACITY, strings } from '../../resources';
+import { colors, strings } from '../../resources';
 import styles from './styles';
 
 type MapScreenType = ComponentType<ScreenProps<'mapScreen'>>;
@@ -48,10 +49,8 @@ export default function LazyMapScreen(props: ScreenProps<'mapScreen'>) {
       {failed ? (
         <View style={styles.failed}>
           <Text style={styles.failedText}>{strings('map.loadFailed')}</Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={strings('map.retry')}
-            activeOpacity={PRESSED_OPACITY}
+          <Touchable
+            label={strings('map.retry')}
             style={styles.control}
             onPress={() => {
               setFailed(false);
@@ -59,10 +58,14 @@ export default function LazyMapScreen(props: ScreenProps<'mapScreen'>) {
             }}
           >
             <Text style={styles.controlText}>{strings('map.retry')}</Text>
-          </TouchableOpacity>
+          </Touchable>
         </View>
       ) : (
-        <ActivityIndicator color={colors.secondary} style={styles.loading} />
+        <ActivityIndicator
+          color={colors.secondary}
+          style={styles.loading}
+          accessibilityLabel={strings('map.loading')}
+        />
       )}
     </View>
   );

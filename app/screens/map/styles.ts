@@ -4,7 +4,7 @@ import { colors, dimensions } from '../../resources';
 
 const { fontSize } = dimensions;
 /** The least a touch target measures. */
-export const TOUCH = 44;
+export const TOUCH = dimensions.touch.minSize;
 
 export default StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primaryText },
@@ -37,7 +37,7 @@ export default StyleSheet.create({
     minWidth: TOUCH,
     minHeight: TOUCH,
     paddingHorizontal: 10,
-    borderRadius: 22,
+    borderRadius: dimensions.touch.pillRadius,
     backgroundColor: colors.secondaryPassive,
     borderWidth: 1,
     borderColor: colors.secondaryFaded,

@@ -1,13 +1,12 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { announcer } from '../../../platform/announcer';
 import { backButton } from '../../../platform/backButton';
 import { isolate, isolateLtr } from '../../../platform/bidi';
 import type { LatLong } from '../../../platform/types';
-import Button from '../../components/Button';
-import { headingLevel } from '../../components/headingLevel';
+import { Button, headingLevel, LinkButton, Touchable } from '../../components';
 import { dismissModal, type ScreenProps } from '../../navigation';
 import {
   chosenPlaceLabel,
@@ -26,7 +25,7 @@ import { setChosenPlace } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { topBar } from '../../utils/topBar';
 import { closePlacePicker } from './open';
-import styles, { PRESSED_OPACITY } from './styles';
+import styles from './styles';
 
 const LATITUDE_EXAMPLE = '21.4225';
 const LONGITUDE_EXAMPLE = '39.8262';
@@ -73,16 +72,9 @@ function CoordinateField(props: {
 /** One result: a line that reads as the button's name ("Jakarta, Indonesia"). */
 function ResultRow(props: { testID?: string; label: string; onPress: () => void; children: React.ReactNode }) {
   return (
-    <TouchableOpacity
-      testID={props.testID}
-      style={styles.result}
-      activeOpacity={PRESSED_OPACITY}
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-    >
+    <Touchable testID={props.testID} style={styles.result} onPress={props.onPress} label={props.label}>
       <Text style={[styles.resultName, directionStyle()]}>{props.children}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
@@ -159,13 +151,15 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
   const closeLabel = strings('close');
   const retryLabel = strings('placeScreen.retry');
   const useDeviceLabel = strings('place.useDevice');
+  const loadingLabel = strings('placeScreen.loading');
 
   const renderStatus = () => {
     if (load.state === 'loading') {
       return (
         <View testID="place-loading" accessibilityLiveRegion="polite">
-          <ActivityIndicator color={colors.secondary} />
-          <Text style={styles.status}>{strings('placeScreen.loading')}</Text>
+          {/* A browser shows the spinner as a progress bar, which needs a name of its own. */}
+          <ActivityIndicator color={colors.secondary} accessibilityLabel={loadingLabel} />
+          <Text style={styles.status}>{loadingLabel}</Text>
         </View>
       );
     }
@@ -173,15 +167,7 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
       return (
         <View accessibilityLiveRegion="polite">
           <Text style={styles.status}>{strings('placeScreen.loadFailed')}</Text>
-          <TouchableOpacity
-            style={styles.linkButton}
-            activeOpacity={PRESSED_OPACITY}
-            onPress={load.retry}
-            accessibilityRole="button"
-            accessibilityLabel={retryLabel}
-          >
-            <Text style={[styles.linkText, { textAlign: 'center' }]}>{retryLabel}</Text>
-          </TouchableOpacity>
+          <LinkButton style={styles.linkButton} textStyle={styles.centred} onPress={load.retry} title={retryLabel} />
         </View>
       );
     }
@@ -202,32 +188,26 @@ export default function PlaceScreen({ componentId, closeWithPicker }: ScreenProp
           <Text style={styles.title} accessibilityRole="header">
             {strings('placeScreen.title')}
           </Text>
-          <TouchableOpacity
+          <Touchable
             testID="place-close"
             style={styles.close}
-            activeOpacity={PRESSED_OPACITY}
             onPress={() => dismissModal(componentId)}
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
+            label={closeLabel}
           >
             <Text style={styles.closeText}>{closeLabel}</Text>
-          </TouchableOpacity>
+          </Touchable>
         </View>
 
         {chosenPlace ? (
           <View style={styles.current} testID="place-current">
             <Text style={styles.currentLabel}>{strings('place.chosen')}</Text>
             <Text style={[styles.currentName, directionStyle()]}>{chosenPlaceLabel(chosenPlace, { shown: true })}</Text>
-            <TouchableOpacity
+            <LinkButton
               testID="place-use-device"
               style={styles.linkButton}
-              activeOpacity={PRESSED_OPACITY}
               onPress={goBackToDevice}
-              accessibilityRole="button"
-              accessibilityLabel={useDeviceLabel}
-            >
-              <Text style={styles.linkText}>{useDeviceLabel}</Text>
-            </TouchableOpacity>
+              title={useDeviceLabel}
+            />
           </View>
         ) : null}
 

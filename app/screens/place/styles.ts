@@ -4,9 +4,7 @@ import { colors, dimensions } from '../../resources';
 
 const { fontSize } = dimensions;
 
-export const PRESSED_OPACITY = 0.8;
-/** The least a touch target measures. */
-const TOUCH = 44;
+const TOUCH = dimensions.touch.minSize;
 
 export default StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: colors.secondaryText },
@@ -19,8 +17,8 @@ export default StyleSheet.create({
   current: { padding: 12, marginBottom: 16, borderRadius: 8, backgroundColor: colors.secondaryPassive },
   currentLabel: { fontSize: fontSize.xSmall, color: colors.secondaryLight },
   currentName: { fontSize: fontSize.medium, color: colors.secondary, marginTop: 4 },
-  linkButton: { minHeight: TOUCH, justifyContent: 'center', marginTop: 4 },
-  linkText: { fontSize: fontSize.medium, color: colors.primary },
+  linkButton: { marginTop: 4 },
+  centred: { textAlign: 'center' },
   fieldLabel: { fontSize: fontSize.xSmall, color: colors.secondaryLight, marginBottom: 6 },
   input: {
     minHeight: TOUCH,

@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, Switch, Text, View } from 'react-native';
 
 import { isAndroid, isWeb } from '../../../platform/os';
-import Header from '../../components/Header';
-import { headingLevel } from '../../components/headingLevel';
-import { colors, PRESSED_OPACITY, strings, type StringKey } from '../../resources';
+import { Header, headingLevel, Touchable } from '../../components';
+import { colors, strings, type StringKey } from '../../resources';
 import { directionStyle } from '../../resources/strings';
 import styles from './styles';
 
@@ -23,15 +22,9 @@ export function NotificationBanner({ onAllow }: { onAllow: () => void }) {
   return (
     <View style={styles.notificationBanner} testID="notificationBanner">
       <Text style={styles.notificationText}>{strings('permissions.allowNotification')}</Text>
-      <TouchableOpacity
-        style={styles.allowButton}
-        activeOpacity={PRESSED_OPACITY}
-        onPress={onAllow}
-        accessibilityRole="button"
-        accessibilityLabel={allow}
-      >
+      <Touchable style={styles.allowButton} onPress={onAllow} label={allow}>
         <Text style={styles.allowButtonText}>{allow}</Text>
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }
@@ -120,15 +113,9 @@ export function SwitchRow({ testID, label, value, onValueChange, disabled = fals
 /** One action row; without an action a tap does nothing. */
 export function ActionRow({ label, onPress }: { label: string; onPress?: () => void }) {
   return (
-    <TouchableOpacity
-      style={styles.row}
-      activeOpacity={PRESSED_OPACITY}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
+    <Touchable style={styles.row} onPress={onPress} label={label}>
       <Text style={styles.rowLabel}>{label}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
@@ -136,19 +123,12 @@ export function ActionRow({ label, onPress }: { label: string; onPress?: () => v
 export function PlaceRow({ value, shown = value, onPress }: { value: string; shown?: string; onPress: () => void }) {
   const label = strings('settingScreen.place');
   return (
-    <TouchableOpacity
-      testID="placeRow"
-      style={styles.row}
-      activeOpacity={PRESSED_OPACITY}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
-    >
+    <Touchable testID="placeRow" style={styles.row} onPress={onPress} label={`${label}: ${value}`}>
       {/* A browser reads the row's two texts run together: the space keeps the words apart, as
           the row's spoken name has them. */}
       <Text style={styles.rowLabel}>{`${label} `}</Text>
       <Text style={[styles.rowValue, directionStyle()]}>{shown}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

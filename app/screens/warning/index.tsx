@@ -8,7 +8,7 @@ import { notificationPermission } from '../../../platform/notificationPermission
 import { isWeb } from '../../../platform/os';
 import { statusBar } from '../../../platform/statusBar';
 import { AUTHORIZED, type PermissionStatus } from '../../../platform/types';
-import Button from '../../components/Button';
+import { Button } from '../../components';
 import {
   dismissModal,
   useForegroundWhileVisible,

@@ -11,12 +11,11 @@ import { keepAwakeState } from '../../../../test/fakes/keepAwake';
 import { liveStyleState } from '../../../../test/fakes/liveStyle';
 import { systemSettingsState } from '../../../../test/fakes/systemSettings';
 import { renderScreen } from '../../../../test/renderScreen';
+import { CALIBRATION_PROMPT_AFTER_MS, calibrationPromptStore } from '../../../compassHealth';
 import { openModals } from '../../../navigation';
-import { CALIBRATION_PROMPT_AFTER_MS } from '../../../qibla';
 import { fieldAcross, focalLengthCovering, TYPICAL_CAMERA_FOV_DEGREES } from '../../../qibla/sighting';
 import { createAppStore, type AppStore } from '../../../store';
 import { setVibrationStatus } from '../../../store/actions';
-import { resetCompassHealth } from '../../shared/compassHealth';
 import { LINE_BOX_WIDTH } from '../styles';
 
 const BEARING = 151.62;
@@ -56,10 +55,10 @@ const HIDDEN = { includeHiddenElements: true };
 const focal = () => focalLengthCovering(PICTURE, VIEW, TYPICAL_CAMERA_FOV_DEGREES);
 
 beforeEach(async () => {
-  resetCompassHealth();
+  calibrationPromptStore.dispose();
   await AsyncStorage.clear();
 });
-afterEach(() => resetCompassHealth());
+afterEach(() => calibrationPromptStore.dispose());
 
 describe('the sighting view, the camera allowed', () => {
   it('asks for the camera once, shows its picture and follows the upright heading', async () => {

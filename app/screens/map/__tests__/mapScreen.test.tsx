@@ -7,7 +7,7 @@ import { emitHeading, headingState, setHeadingAvailability } from '../../../../t
 import { renderScreen } from '../../../../test/renderScreen';
 import { loadKaabaDistance } from '../../../qibla';
 import { rootReducer, setVibrationStatus, type AppStore } from '../../../store';
-import { kaabaDistanceText } from '../../shared/PlaceViews';
+import { kaabaDistanceText } from '../../direction/PlaceViews';
 import MapScreen from '../MapScreen';
 
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };

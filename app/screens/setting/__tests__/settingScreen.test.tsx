@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Switch } from 'react-native';
 
 import { appStateState } from '../../../../test/fakes/appState';
 import { deviceValues } from '../../../../test/fakes/device';
@@ -11,35 +11,21 @@ import { statusBarState } from '../../../../test/fakes/statusBar';
 import { storeReviewState } from '../../../../test/fakes/storeReview';
 import { systemSettingsState } from '../../../../test/fakes/systemSettings';
 import { urlOpenerState } from '../../../../test/fakes/urlOpener';
+import { adLog, adProps, resetRecordedAds } from '../../../../test/recordedAds';
 import { navigationRef, openModals, showModal } from '../../../navigation';
 import { rateOptions } from '../../../rating';
 import { colors, dimensions } from '../../../resources';
 import { createAppStore, setChosenPlace } from '../../../store';
 import { flush, mountSettings, moveApp, plainStore } from './mountSettings';
 
-// The kit's ad views stand in as recorders: each `control` is logged with its placement.
-const mockAdLog: string[] = [];
-const mockAdProps: Record<string, Record<string, unknown>> = {};
-jest.mock('../../../../dulmar/ads/Banner', () => {
-  const ReactMock = require('react');
-  const { View: ViewMock } = require('react-native');
-  const Banner = ReactMock.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    mockAdProps[props.name as string] = props;
-    ReactMock.useImperativeHandle(ref, () => ({ control: () => mockAdLog.push(props.name as string) }));
-    return ReactMock.createElement(ViewMock, { testID: `ad-${props.name}` });
-  });
-  return { __esModule: true, Banner, default: Banner };
-});
-jest.mock('../../../../dulmar/ads/Container', () => {
-  const ReactMock = require('react');
-  const { View: ViewMock } = require('react-native');
-  const Container = ReactMock.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    mockAdProps[props.name as string] = props;
-    ReactMock.useImperativeHandle(ref, () => ({ control: () => mockAdLog.push(props.name as string) }));
-    return ReactMock.createElement(ViewMock, { testID: `ad-${props.name}`, style: props.style }, props.children);
-  });
-  return { __esModule: true, Container, default: Container };
-});
+jest.mock('../../../../dulmar/ads/Container', () => ({
+  __esModule: true,
+  Container: jest.requireActual('../../../../test/recordedAds').RecordedContainer,
+}));
+jest.mock('../../../../dulmar/ads/Banner', () => ({
+  __esModule: true,
+  Banner: jest.requireActual('../../../../test/recordedAds').RecordedBanner,
+}));
 
 // The real navigation, with its showModal recorded to see what a modal is opened with.
 jest.mock('../../../navigation', () => {
@@ -47,30 +33,25 @@ jest.mock('../../../navigation', () => {
   return { ...actual, showModal: jest.fn((...args: unknown[]) => actual.showModal(...args)) };
 });
 
-const BOTH_ADS = ['settingsContainer', 'settingsBanner'];
+const BOTH_ADS = ['control settingsContainer', 'control settingsBanner'];
 const WARNING_TITLE = 'Allow Notifications!';
 const BANNER_TEXT = 'We want to send you notifications. Please allow notifications!';
 
 const originalOS = Platform.OS;
 
 const openPages = () => openModals().map((m) => m.name);
-/** The phones' switch drawn inside a row (the row is the control that screen readers meet). */
-function innerSwitch(testID: string) {
-  const [found] = screen
-    .getByTestId(testID)
-    .findAll((node: { props: Record<string, unknown> }) => 'onValueChange' in node.props && 'trackColor' in node.props);
-  if (!found) throw new Error(`no switch ${testID}`);
-  return found;
-}
-/** The switch element with the props the tab gave it. */
-const switchProps = (testID: string): Record<string, unknown> => innerSwitch(testID).props;
-const notificationSwitch = () => innerSwitch('notificationSwitch');
+type SwitchName = 'Notifications' | 'Vibration';
+/** The row a screen reader meets as the switch, found by its role and name. */
+const switchRow = (name: SwitchName) => screen.getByRole('switch', { name });
+/** The phones' own switch drawn inside the row, which a finger may also turn. */
+const phoneSwitch = (name: SwitchName) => within(switchRow(name)).UNSAFE_getByType(Switch);
+/** Whether the named switch reads as on. */
+const isOn = (name: SwitchName) => screen.queryByRole('switch', { name, checked: true }) !== null;
 const style = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 
 beforeEach(async () => {
   jest.mocked(showModal).mockClear();
-  mockAdLog.length = 0;
-  for (const key of Object.keys(mockAdProps)) delete mockAdProps[key];
+  resetRecordedAds();
   await AsyncStorage.clear();
 });
 afterEach(() => {
@@ -151,12 +132,12 @@ describe('the list', () => {
 
   it('wraps the tab in the kit container and shows the kit banner, both as tab-screen ads', async () => {
     await mountSettings('ios');
-    expect(mockAdProps.settingsContainer).toMatchObject({ name: 'settingsContainer', isScreenTab: true });
-    expect(mockAdProps.settingsContainer.AdmobInterstitial).toBeDefined();
-    expect(mockAdProps.settingsContainer.FacebookInterstitial).toBeDefined();
-    expect(mockAdProps.settingsBanner).toMatchObject({ name: 'settingsBanner', isScreenTab: true });
-    expect(mockAdProps.settingsBanner.AdmobBanner).toBeDefined();
-    expect(mockAdProps.settingsBanner.FacebookBanner).toBeDefined();
+    expect(adProps.settingsContainer).toMatchObject({ name: 'settingsContainer', isScreenTab: true });
+    expect(adProps.settingsContainer.AdmobInterstitial).toBeDefined();
+    expect(adProps.settingsContainer.FacebookInterstitial).toBeDefined();
+    expect(adProps.settingsBanner).toMatchObject({ name: 'settingsBanner', isScreenTab: true });
+    expect(adProps.settingsBanner.AdmobBanner).toBeDefined();
+    expect(adProps.settingsBanner.FacebookBanner).toBeDefined();
   });
 
   it.each([
@@ -164,8 +145,8 @@ describe('the list', () => {
     ['ios', undefined],
   ] as const)('on %s the switch tracks are primaryDark when on and %s when off', async (os, off) => {
     await mountSettings(os);
-    for (const id of ['notificationSwitch', 'vibrationSwitch']) {
-      const { trackColor } = switchProps(id);
+    for (const id of ['Notifications', 'Vibration'] as const) {
+      const { trackColor } = phoneSwitch(id).props;
       expect(trackColor).toEqual({ true: colors.primaryDark, false: off });
     }
   });
@@ -181,7 +162,7 @@ describe('becoming visible', () => {
     expect(notificationPermissionState.checks).toBe(checks);
     expect(appStateState.listeners).toHaveLength(1);
     expect(statusBarState.styles).toEqual(['light-content']);
-    expect(mockAdLog).toEqual(BOTH_ADS);
+    expect(adLog).toEqual(BOTH_ADS);
   });
 
   it('stops listening while a page covers the tab and starts again when it closes', async () => {
@@ -193,12 +174,12 @@ describe('becoming visible', () => {
     notificationPermissionState.status = 'denied';
     await moveApp('background', 'active');
     expect(screen.queryByText(WARNING_TITLE)).toBeNull();
-    expect(mockAdLog).toEqual(BOTH_ADS);
+    expect(adLog).toEqual(BOTH_ADS);
 
     await act(async () => navigationRef.goBack());
     await flush();
     expect(appStateState.listeners).toHaveLength(1);
-    expect(mockAdLog).toEqual([...BOTH_ADS, ...BOTH_ADS]);
+    expect(adLog).toEqual([...BOTH_ADS, ...BOTH_ADS]);
     // Its own check on becoming visible shows the banner; no warning page comes from it.
     expect(screen.getByText(BANNER_TEXT)).toBeTruthy();
     expect(openPages()).toEqual([]);
@@ -217,7 +198,7 @@ describe('Android', () => {
     await mountSettings('android');
     await moveApp('background', 'active', 'inactive', 'active');
     expect(screen.queryByText(BANNER_TEXT)).toBeNull();
-    expect(switchProps('notificationSwitch').disabled).toBe(false);
+    expect(switchRow('Notifications')).toBeEnabled();
     expect(openPages()).toEqual([]);
     expect(notificationPermissionState.checks).toBe(0);
   });
@@ -235,8 +216,8 @@ describe('iOS with notifications refused', () => {
       .getAllByText(/.+/)
       .map((t) => [t.props.children].flat().join(''));
     expect(texts.slice(0, 4)).toEqual(['Settings', BANNER_TEXT, 'Allow', 'NOTIFICATION SETTINGS']);
-    expect(switchProps('notificationSwitch').disabled).toBe(true);
-    expect(switchProps('notificationSwitch').value).toBe(store.getState().settings.notificationStatus);
+    expect(switchRow('Notifications')).toBeDisabled();
+    expect(isOn('Notifications')).toBe(store.getState().settings.notificationStatus);
     expect(style(screen.getByTestId('notificationBanner'))).toMatchObject({
       height: 68,
       padding: 16,
@@ -267,7 +248,7 @@ describe('iOS with notifications refused', () => {
     await flush();
     expect(openPages()).toEqual([]);
     expect(screen.getByText(BANNER_TEXT)).toBeTruthy();
-    expect(switchProps('notificationSwitch').disabled).toBe(true);
+    expect(switchRow('Notifications')).toBeDisabled();
 
     await moveApp('inactive', 'active');
     expect(openPages()).toEqual(['warningScreen']);
@@ -287,7 +268,7 @@ describe('iOS with notifications refused', () => {
     await moveApp('background', 'active');
     expect(openPages()).toEqual([]);
     expect(screen.queryByText(BANNER_TEXT)).toBeNull();
-    expect(switchProps('notificationSwitch').disabled).toBe(false);
+    expect(switchRow('Notifications')).toBeEnabled();
   });
 });
 
@@ -298,20 +279,20 @@ describe('returns to the foreground on iOS', () => {
   ] as const)('from %s run both permission checks and control the ads: %j', async (from, ads) => {
     await mountSettings('ios');
     const checks = notificationPermissionState.checks;
-    mockAdLog.length = 0;
+    adLog.length = 0;
     await moveApp(from, 'active');
     expect(notificationPermissionState.checks - checks).toBe(2);
-    expect(mockAdLog).toEqual(ads);
+    expect(adLog).toEqual(ads);
     expect(openPages()).toEqual([]);
   });
 
   it('does nothing when the app leaves the foreground or changes between the two inactive states', async () => {
     await mountSettings('ios');
     const checks = notificationPermissionState.checks;
-    mockAdLog.length = 0;
+    adLog.length = 0;
     await moveApp('inactive', 'background');
     expect(notificationPermissionState.checks).toBe(checks);
-    expect(mockAdLog).toEqual([]);
+    expect(adLog).toEqual([]);
   });
 
   it('changes nothing when the permission check fails', async () => {
@@ -319,7 +300,7 @@ describe('returns to the foreground on iOS', () => {
     await mountSettings('ios');
     await moveApp('background', 'active');
     expect(screen.queryByText(BANNER_TEXT)).toBeNull();
-    expect(switchProps('notificationSwitch').disabled).toBe(false);
+    expect(switchRow('Notifications')).toBeEnabled();
     expect(openPages()).toEqual([]);
   });
 });
@@ -330,9 +311,9 @@ describe('returns to the foreground on Android', () => {
     ['background', BOTH_ADS],
   ] as const)('from %s control the ads %j and check nothing', async (from, ads) => {
     await mountSettings('android');
-    mockAdLog.length = 0;
+    adLog.length = 0;
     await moveApp(from, 'active');
-    expect(mockAdLog).toEqual(ads);
+    expect(adLog).toEqual(ads);
     expect(notificationPermissionState.checks).toBe(0);
   });
 });
@@ -340,11 +321,11 @@ describe('returns to the foreground on Android', () => {
 describe('the switches', () => {
   it('notifications: stores the value, then turns the push subscription off and on', async () => {
     const { store } = await mountSettings('android');
-    fireEvent(notificationSwitch(), 'valueChange', false);
+    fireEvent(phoneSwitch('Notifications'), 'valueChange', false);
     expect(store.getState().settings.notificationStatus).toBe(false);
     expect(pushState.subscriptions).toEqual([false]);
-    expect(switchProps('notificationSwitch').value).toBe(false);
-    fireEvent(notificationSwitch(), 'valueChange', true);
+    expect(isOn('Notifications')).toBe(false);
+    fireEvent(phoneSwitch('Notifications'), 'valueChange', true);
     expect(store.getState().settings.notificationStatus).toBe(true);
     expect(pushState.subscriptions).toEqual([false, true]);
   });
@@ -356,10 +337,10 @@ describe('the switches', () => {
     'notifications turned on ask for the permission on iOS (%s), and the tab shows the answer',
     async (os, asked) => {
       await mountSettings(os);
-      fireEvent(notificationSwitch(), 'valueChange', false);
+      fireEvent(phoneSwitch('Notifications'), 'valueChange', false);
       notificationPermissionState.answer = 'denied';
       notificationPermissionState.status = 'undetermined';
-      await act(async () => fireEvent(notificationSwitch(), 'valueChange', true));
+      await act(async () => fireEvent(phoneSwitch('Notifications'), 'valueChange', true));
       await flush();
       expect(notificationPermissionState.requests).toBe(asked);
       if (asked) expect(screen.getByTestId('notificationBanner')).toBeTruthy();
@@ -369,9 +350,9 @@ describe('the switches', () => {
   it('vibration: stores the value and leaves push and keep-awake alone', async () => {
     const { store } = await mountSettings('ios');
     const keepAwake = store.getState().settings.keepAwakeStatus;
-    fireEvent(innerSwitch('vibrationSwitch'), 'valueChange', false);
+    fireEvent(phoneSwitch('Vibration'), 'valueChange', false);
     expect(store.getState().settings).toMatchObject({ vibrationStatus: false, keepAwakeStatus: keepAwake });
-    expect(switchProps('vibrationSwitch').value).toBe(false);
+    expect(isOn('Vibration')).toBe(false);
     expect(pushState.subscriptions).toEqual([]);
   });
 
@@ -430,8 +411,8 @@ describe('the switches', () => {
       const first = createAppStore();
       await first.restored;
       await mountSettings('android', first.store);
-      fireEvent(notificationSwitch(), 'valueChange', false);
-      fireEvent(innerSwitch('vibrationSwitch'), 'valueChange', false);
+      fireEvent(phoneSwitch('Notifications'), 'valueChange', false);
+      fireEvent(phoneSwitch('Vibration'), 'valueChange', false);
       await first.persistor.flush();
       first.persistor.pause();
       screen.unmount();
@@ -441,8 +422,8 @@ describe('the switches', () => {
       second.persistor.pause();
       expect(second.store.getState().settings).toMatchObject({ notificationStatus: false, vibrationStatus: false });
       await mountSettings('android', second.store);
-      expect(switchProps('notificationSwitch').value).toBe(false);
-      expect(switchProps('vibrationSwitch').value).toBe(false);
+      expect(isOn('Notifications')).toBe(false);
+      expect(isOn('Vibration')).toBe(false);
     } finally {
       jest.clearAllTimers();
       jest.useRealTimers();

@@ -13,7 +13,7 @@ import { createLocationSequence, initialLocationFields, type LocationFields, typ
 import { constants } from '../../resources';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { showWarningForKind } from '../../utils/warnings';
-import type { TabAds } from './useTabAds';
+import type { TabAds } from '../tabFrame/useTabAds';
 
 export interface DirectionTabOptions {
   /** The Directive tab asks for the permission on every visit; the Compass tab only checks. */

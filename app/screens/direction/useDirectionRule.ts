@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { haptics } from '../../../platform/haptics';
 import { heading } from '../../../platform/heading';
 import type { HeadingAccuracy } from '../../../platform/types';
-import { DIRECTION, directionStep, isCompassDoubtful } from '../../qibla';
+import { isCompassDoubtful } from '../../compassHealth/compassDoubt';
+import { DIRECTION, directionStep } from '../../qibla';
 import { HEADING_THRESHOLD_DEGREES } from '../../resources';
 import { useAppSelector } from '../../store/hooks';
 

@@ -1,69 +1,21 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { expectedFieldAt } from '../../../platform/earthField';
-import { gravity } from '../../../platform/gravity';
-import { headingAccuracy } from '../../../platform/heading';
-import { magnetometer } from '../../../platform/magnetometer';
-import type { DeviceVector, LatLong } from '../../../platform/types';
-import { useScreenEvents } from '../../navigation';
-import {
-  createCalibrationPrompt,
-  createInterferenceRule,
-  fieldDip,
-  isCompassDoubtful,
-  type CalibrationPrompt,
-} from '../../qibla';
+import { expectedFieldAt } from '../../platform/earthField';
+import { gravity } from '../../platform/gravity';
+import { headingAccuracy } from '../../platform/heading';
+import { magnetometer } from '../../platform/magnetometer';
+import type { DeviceVector, LatLong } from '../../platform/types';
+import { useScreenEvents } from '../navigation';
+import { isCompassDoubtful } from './compassDoubt';
+import { createInterferenceRule, fieldDip } from './interference';
+import { calibrationPromptStore } from './store';
 
 /** How often the field (and the way down, for its dip) is read while a direction tab is shown. */
 export const MAGNETOMETER_INTERVAL_MS = 200;
 
-// One prompt for the whole app, like the heading it watches: a dismissal on one tab holds on the other.
-let prompt: CalibrationPrompt | null = null;
-let stopWatching: (() => void) | null = null;
-let promptShown = false;
-const promptListeners = new Set<() => void>();
-
-function ensurePrompt(): CalibrationPrompt {
-  if (prompt) return prompt;
-  const created = createCalibrationPrompt({
-    onChange: (shown) => {
-      promptShown = shown;
-      [...promptListeners].forEach((l) => l());
-    },
-  });
-  prompt = created;
-  created.accuracy(headingAccuracy.current());
-  stopWatching = headingAccuracy.addListener((accuracy) => created.accuracy(accuracy));
-  return created;
-}
-
-function subscribePrompt(listener: () => void) {
-  ensurePrompt();
-  promptListeners.add(listener);
-  return () => {
-    promptListeners.delete(listener);
-  };
-}
-
-const currentPrompt = () => promptShown;
-
 /** Whether the calibration prompt shows. */
 export function useCalibrationPrompt(): boolean {
-  return useSyncExternalStore(subscribePrompt, currentPrompt);
-}
-
-export function dismissCalibrationPrompt() {
-  ensurePrompt().dismiss();
-}
-
-/** Forgets the prompt's state; for tests, which each start with a fresh app. */
-export function resetCompassHealth() {
-  stopWatching?.();
-  stopWatching = null;
-  prompt?.dispose();
-  prompt = null;
-  promptShown = false;
-  promptListeners.clear();
+  return useSyncExternalStore(calibrationPromptStore.subscribe, calibrationPromptStore.shown);
 }
 
 /**

@@ -1,6 +1,6 @@
+import { hapticBand } from '../../qibla/dial';
+import { directionStep } from '../../qibla/direction';
 import { isCompassDoubtful } from '../compassDoubt';
-import { hapticBand } from '../dial';
-import { directionStep } from '../direction';
 
 describe('isCompassDoubtful', () => {
   it.each([

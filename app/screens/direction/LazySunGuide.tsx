@@ -1,11 +1,11 @@
 import React, { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { appState } from '../../../platform/appState';
 import { offline } from '../../../platform/offline';
 import type { Unsubscribe } from '../../../platform/types';
-import type { SunGuideProps } from '../../components/SunGuide/SunGuide';
-import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
+import { PillButton, type SunGuideProps } from '../../components';
+import { colors, dimensions, strings } from '../../resources';
 
 type SunGuideModule = { default: ComponentType<SunGuideProps> };
 
@@ -91,16 +91,7 @@ class SunGuideBoundary extends Component<BoundaryProps, { failed: boolean }> {
     return (
       <View testID="sun-guide-failed" style={styles.failed}>
         <Text style={styles.text}>{strings('sunGuide.loadFailed')}</Text>
-        <TouchableOpacity
-          activeOpacity={PRESSED_OPACITY}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={styles.button}
-          testID="sun-guide-retry"
-          onPress={this.retry}
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </TouchableOpacity>
+        <PillButton tone="outline" title={label} style={styles.button} testID="sun-guide-retry" onPress={this.retry} />
       </View>
     );
   }
@@ -114,15 +105,5 @@ const styles = StyleSheet.create({
   loading: { marginTop: 12 },
   failed: { marginTop: 12, alignItems: 'center' },
   text: { color: colors.secondary, fontSize: dimensions.fontSize.small, textAlign: 'center' },
-  button: {
-    marginTop: 8,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.secondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.secondary, fontSize: dimensions.fontSize.medium },
+  button: { marginTop: 8 },
 });

@@ -1,15 +1,18 @@
 import React, { memo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { headingAccuracy } from '../../../platform/heading';
-import { showModal } from '../../navigation';
-import { isPoorAccuracy } from '../../qibla';
-import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
-import { dismissCalibrationPrompt, useCalibrationPrompt } from './compassHealth';
+import { headingAccuracy } from '../../platform/heading';
+import { PillButton } from '../components';
+import { showModal } from '../navigation';
+import { strings } from '../resources';
+import { isPoorAccuracy } from './calibrationPrompt';
+import { useCalibrationPrompt } from './hooks';
+import { calibrationPromptStore } from './store';
+import styles from './styles';
 
 function openCalibration() {
   // Calibrating counts as an answer: the prompt waits for good and then poor readings again.
-  dismissCalibrationPrompt();
+  calibrationPromptStore.dismiss();
   showModal('calibrationScreen');
 }
 
@@ -35,26 +38,13 @@ function CompassAdvice({ interference }: Props) {
         <View testID="calibration-prompt" style={styles.box}>
           <Text style={styles.text}>{strings('compassHealth.calibratePrompt')}</Text>
           <View style={styles.buttons}>
-            <TouchableOpacity
+            <PillButton
               testID="calibration-prompt-dismiss"
-              activeOpacity={PRESSED_OPACITY}
-              accessibilityRole="button"
-              accessibilityLabel={notNow}
-              style={[styles.button, styles.quiet]}
-              onPress={dismissCalibrationPrompt}
-            >
-              <Text style={styles.buttonText}>{notNow}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID="calibration-prompt-open"
-              activeOpacity={PRESSED_OPACITY}
-              accessibilityRole="button"
-              accessibilityLabel={calibrate}
-              style={styles.button}
-              onPress={openCalibration}
-            >
-              <Text style={styles.buttonText}>{calibrate}</Text>
-            </TouchableOpacity>
+              tone="quiet"
+              title={notNow}
+              onPress={calibrationPromptStore.dismiss}
+            />
+            <PillButton testID="calibration-prompt-open" title={calibrate} onPress={openCalibration} />
           </View>
         </View>
       ) : null}
@@ -85,26 +75,6 @@ function AccuracyReadoutView() {
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { marginHorizontal: 32, marginTop: 16, padding: 16, borderRadius: 8, backgroundColor: colors.secondaryPassive },
-  warning: { borderLeftWidth: 4, borderLeftColor: colors.tertiary },
-  text: { color: colors.secondary, fontSize: dimensions.fontSize.small, textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 12 },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    // White on primaryDark: 5.1:1 (on primary only 3.3:1).
-    backgroundColor: colors.primaryDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quiet: { backgroundColor: colors.secondaryFaded },
-  buttonText: { color: colors.secondary, fontSize: dimensions.fontSize.medium },
-  accuracy: { color: colors.secondaryLight, fontSize: dimensions.fontSize.small, textAlign: 'center', marginTop: 4 },
-  poorAccuracy: { color: colors.warning, fontWeight: 'bold' },
-});
 
 export const AccuracyReadout = memo(AccuracyReadoutView);
 export default memo(CompassAdvice);

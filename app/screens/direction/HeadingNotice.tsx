@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { requestHeadingPermission } from '../../../platform/heading';
+import { PillButton } from '../../components';
 import type { EffectivePosition } from '../../places/position';
-import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
+import { colors, dimensions, strings } from '../../resources';
 import { openPlacePicker } from '../place/open';
 import { LazySunGuide } from './LazySunGuide';
 import { MapButton } from './MapButton';
@@ -48,32 +49,27 @@ function HeadingNotice({ qiblaDegree, position }: Props) {
         <Text style={styles.bearing}>{`${strings('heading.bearing')}: ${Math.trunc(qiblaDegree)}°`}</Text>
       ) : null}
       {kind === 'permission' ? (
-        <TouchableOpacity
-          activeOpacity={PRESSED_OPACITY}
-          accessibilityRole="button"
-          accessibilityLabel={label}
+        <PillButton
+          title={label}
           style={styles.button}
+          textStyle={styles.buttonText}
           testID="heading-enable"
           onPress={() => {
             requestHeadingPermission().catch(() => false);
           }}
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </TouchableOpacity>
+        />
       ) : (
         <>
           {/* Without a place the sun has nothing to go by: a chosen city gives it one. */}
           {kind === 'refused' && !position?.place ? (
-            <TouchableOpacity
-              activeOpacity={PRESSED_OPACITY}
-              accessibilityRole="button"
-              accessibilityLabel={chooseCity}
-              style={[styles.button, styles.quietButton]}
+            <PillButton
+              tone="quiet"
+              title={chooseCity}
+              style={styles.button}
+              textStyle={styles.buttonText}
               testID="heading-choose-city"
               onPress={() => openPlacePicker()}
-            >
-              <Text style={styles.buttonText}>{chooseCity}</Text>
-            </TouchableOpacity>
+            />
           ) : null}
           <LazySunGuide position={position} qiblaDegree={qiblaDegree} />
         </>
@@ -97,18 +93,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
   },
-  button: {
-    marginTop: 12,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    // White on primaryDark: 5.1:1 (on primary only 3.3:1).
-    backgroundColor: colors.primaryDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quietButton: { backgroundColor: colors.secondaryFaded },
-  buttonText: { color: colors.secondary, fontSize: dimensions.fontSize.medium, textAlign: 'center' },
+  button: { marginTop: 12, paddingHorizontal: 16 },
+  buttonText: { textAlign: 'center' },
   map: { marginTop: 12 },
 });
 

@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Touchable } from '../../components';
 import { loadWorld } from '../../map/data';
 import { showModal } from '../../navigation';
 import { chosenPlaceLabel, type EffectivePosition } from '../../places';
-import { colors, dimensions, PRESSED_OPACITY, strings } from '../../resources';
+import { colors, dimensions, strings } from '../../resources';
 import { preloadMapScreen } from '../map/lazy';
 
 /** The place's name as the tabs give it: the chosen place's label, or the device's location. */
@@ -33,25 +34,18 @@ export const MapButton = memo(function MapButton({
 }) {
   const label = strings('map.open');
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      activeOpacity={PRESSED_OPACITY}
-      style={styles.button}
-      onPress={() => openMap(position)}
-    >
+    <Touchable testID={testID} label={label} style={styles.button} onPress={() => openMap(position)}>
       <Text style={styles.text}>{label}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 });
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: dimensions.touch.minSize,
+    minWidth: dimensions.touch.minSize,
     paddingHorizontal: 16,
-    borderRadius: 22,
+    borderRadius: dimensions.touch.pillRadius,
     borderWidth: 1,
     borderColor: colors.primary,
     alignItems: 'center',

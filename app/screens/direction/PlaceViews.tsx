@@ -1,8 +1,9 @@
 import React, { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../../../platform/device';
 import type { DistanceUnit } from '../../../platform/types';
+import { LinkButton } from '../../components';
 import { chosenPlaceLabel, type ChosenPlace, type EffectivePosition } from '../../places';
 import { distanceIn, kaabaDistanceKmNow, loadKaabaDistance, type KaabaDistanceKm } from '../../qibla';
 import { colors, dimensions, strings } from '../../resources';
@@ -11,8 +12,7 @@ import { setChosenPlace } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { openPlacePicker } from '../place/open';
 
-const PRESSED_OPACITY = 0.8;
-const TOUCH = 44;
+const TOUCH = dimensions.touch.minSize;
 
 interface FindingProps {
   style?: object;
@@ -25,7 +25,8 @@ export const FindingLocation = memo(function FindingLocation({ style, over = 'da
   const color = over === 'light' ? colors.primaryText : colors.secondary;
   return (
     <View testID="finding-location" style={[styles.finding, style]} accessibilityLiveRegion="polite">
-      <ActivityIndicator color={color} />
+      {/* A browser shows the spinner as a progress bar, which needs a name of its own. */}
+      <ActivityIndicator color={color} accessibilityLabel={strings('place.finding')} />
       <Text style={[styles.findingText, { color }]}>{strings('place.finding')}</Text>
     </View>
   );
@@ -51,25 +52,20 @@ export const ChosenPlaceBar = memo(function ChosenPlaceBar({ place }: { place: C
         </Text>
       ) : null}
       <View style={styles.actions}>
-        <TouchableOpacity
+        <LinkButton
           style={styles.action}
-          activeOpacity={PRESSED_OPACITY}
+          textStyle={styles.actionText}
           onPress={() => openPlacePicker()}
-          accessibilityRole="button"
-          accessibilityLabel={`${change}: ${label}`}
-        >
-          <Text style={styles.actionText}>{change}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
+          title={change}
+          label={`${change}: ${label}`}
+        />
+        <LinkButton
           testID="chosen-place-use-device"
           style={styles.action}
-          activeOpacity={PRESSED_OPACITY}
+          textStyle={styles.actionText}
           onPress={() => dispatch(setChosenPlace(null))}
-          accessibilityRole="button"
-          accessibilityLabel={useDevice}
-        >
-          <Text style={styles.actionText}>{useDevice}</Text>
-        </TouchableOpacity>
+          title={useDevice}
+        />
       </View>
     </View>
   );
@@ -142,7 +138,7 @@ export const KaabaDistance = memo(function KaabaDistance({
 
 const styles = StyleSheet.create({
   finding: {
-    minHeight: 44,
+    minHeight: TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -172,8 +168,8 @@ const styles = StyleSheet.create({
   },
   notKept: { color: colors.tertiaryLight, fontSize: dimensions.fontSize.small, textAlign: 'center', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  action: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
-  actionText: { color: colors.primary, fontSize: dimensions.fontSize.small },
+  action: { minWidth: TOUCH, paddingHorizontal: 8 },
+  actionText: { fontSize: dimensions.fontSize.small },
   distance: {
     color: colors.secondary,
     fontSize: dimensions.fontSize.small,
