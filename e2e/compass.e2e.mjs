@@ -122,7 +122,7 @@ describe('a browser without a compass', () => {
   it('says so on both direction tabs, gives the bearing and the sun', async () => {
     await withApp(browser, { geolocation: ISTANBUL, prepare: (context) => emulateNoCompass(context) }, async (page) => {
       const notice = page.getByTestId('heading-unavailable');
-      const bearingLine = `${text('en', 'heading.bearing')}: ${BEARING_TEXT}`;
+      const bearingLine = `${text('en', 'heading.bearing')}: \u2066${BEARING_TEXT}\u2069`;
       await waitForTabs(page);
       await notice.waitFor({ state: 'visible' });
       await waitForText(page, text('en', 'heading.unavailable'));

@@ -472,6 +472,31 @@ export function accuracyReadout(language, degrees) {
   return `${text(language, 'compassHealth.accuracy')} \u200E±${degrees}°\u200E`;
 }
 
+/**
+ * Where the first degree sign of the element's text is drawn beside the digit before it:
+ * "right" as in "151°", "left" when the bidi order has moved it ("°151").
+ */
+export async function degreeSignSide(locator) {
+  return locator.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.data.indexOf('\u00B0');
+      if (at < 1) continue;
+      let digit = at - 1;
+      while (digit >= 0 && !/\p{Nd}/u.test(node.data[digit])) digit -= 1;
+      if (digit < 0) continue;
+      const box = (index) => {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        return range.getBoundingClientRect();
+      };
+      return box(at).left >= box(digit).right - 0.5 ? 'right' : 'left';
+    }
+    return 'none';
+  });
+}
+
 /** The computed opacity of the element with that testID, as a number. */
 export async function opacityOf(page, testId) {
   return Number(

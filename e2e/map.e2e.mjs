@@ -9,6 +9,7 @@ import {
   alphaFor,
   appTookOver,
   connectionCut,
+  degreeSignSide,
   emulateNoCompass,
   FLAT,
   holdReading,
@@ -87,6 +88,7 @@ describe('the map of the way', () => {
             `in the order crossed: ${sentence}`,
           );
           assert.ok(sentence.includes('151°'), sentence);
+          assert.equal(await degreeSignSide(page.getByTestId('map-sentence')), 'right');
           assert.ok(sentence.includes(text(language, 'place.deviceLocation')), sentence);
           // The map's accessible name is the sentence.
           assert.equal(await page.getByRole('img', { name: sentence }).count(), 1);

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   compassHeadingFor,
+  degreeSignSide,
   emulateSafariCompass,
   holdReading,
   ISTANBUL,
@@ -90,7 +91,12 @@ describe("Safari's motion permission", () => {
               .filter({ visible: true })
               .click();
             await waitForText(page, text(lang, 'heading.permissionRefused'));
-            await waitForText(page, `${text(lang, 'heading.bearing')}: ${Math.trunc(BEARING)}°`);
+            const bearingLine = await waitForText(
+              page,
+              `${text(lang, 'heading.bearing')}: \u2066${Math.trunc(BEARING)}°\u2069`,
+            );
+            // The degree sign stands to the right of its number in either direction, not "°151".
+            assert.equal(await degreeSignSide(bearingLine), 'right');
             await page.getByTestId('directiveScreen').getByTestId('sun-guide').waitFor({ state: 'visible' });
             await page.getByTestId('heading-choose-city').filter({ visible: true }).waitFor({ state: 'visible' });
             // A tap now would be answered no without a question: it is not offered.

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  degreeSignSide,
   emulateNoCompass,
   emulateSafariCompass,
   env,
@@ -85,6 +86,7 @@ describe('no compass: the sun shows the way', () => {
           const expected = fill(text(language, 'sunGuide.turnRight'), { degrees: digits(language, 31) });
           await waitForTabs(page);
           assert.equal(await sunTurnText(page, 'directiveScreen'), expected);
+          assert.equal(await degreeSignSide(page.getByTestId('directiveScreen').getByTestId('sun-turn')), 'right');
           assert.equal(await page.getByText(text(language, 'directive.move'), { exact: true }).count(), 0);
           // Today's one moment, and the two days over the Kaaba.
           const moments = page.getByTestId('directiveScreen').getByTestId('sun-moments');

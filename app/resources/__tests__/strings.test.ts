@@ -105,6 +105,16 @@ describe('string tables', () => {
     }
   });
 
+  it('keeps every figure with its degree sign left to right in Arabic', () => {
+    // Unisolated, the bidi algorithm sets the sign on the far side of the number in a
+    // right-to-left line ("°151").
+    const degrees = Object.entries(flatten(tables.ar)).filter(([, text]) => text.includes('°'));
+    expect(degrees.length).toBeGreaterThan(0);
+    for (const [key, text] of degrees) {
+      expect({ key, bare: text.replace(/\u2066%\{\w+\}°\u2069/g, '').includes('°') }).toEqual({ key, bare: false });
+    }
+  });
+
   it('French names the Tarvola settings after the app', () => {
     expect(tables.fr.settingScreen.compassOptions).toContain('Tarvola');
   });

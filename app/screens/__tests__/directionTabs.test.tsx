@@ -143,7 +143,7 @@ describe.each([
     await show(tab);
     await act(async () => setHeadingAvailability('unavailable'));
     expect(screen.getByTestId('heading-unavailable')).toBeTruthy();
-    expect(screen.getByText('Qibla bearing: 151°')).toBeTruthy();
+    expect(screen.getByText('Qibla bearing: \u2066151°\u2069')).toBeTruthy();
     // No motion-access question to ask here, so no button that would do nothing.
     expect(screen.queryByText('Enable compass')).toBeNull();
     await act(async () => setHeadingAvailability('available'));
@@ -191,7 +191,7 @@ describe.each([
     await act(async () => fireEvent.press(screen.getByText('Enable compass')));
     expect(screen.getByTestId('heading-refused')).toBeTruthy();
     expect(screen.getByText(/close Safari fully/)).toBeTruthy();
-    expect(screen.getByText('Qibla bearing: 151°')).toBeTruthy();
+    expect(screen.getByText('Qibla bearing: \u2066151°\u2069')).toBeTruthy();
     // A tap now would be answered "no" without a question: no such button.
     expect(screen.queryByText('Enable compass')).toBeNull();
     expect(await screen.findByTestId('sun-guide')).toBeTruthy();

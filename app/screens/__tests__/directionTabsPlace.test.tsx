@@ -92,7 +92,7 @@ describe.each(['directive', 'compass'] as const)('%s tab without a compass', (ta
     expect(screen.getByLabelText('Finding your location…')).toBeTruthy();
     await act(async () => resolveFix({ latitude: 41.0082, longitude: 28.9784 }));
     await flush();
-    expect(screen.getByText('Qibla bearing: 151°')).toBeTruthy();
+    expect(screen.getByText('Qibla bearing: \u2066151°\u2069')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isolateLtr } from '../../../platform/bidi';
 import { requestHeadingPermission } from '../../../platform/heading';
 import { PillButton } from '../../components';
 import type { EffectivePosition } from '../../places/position';
@@ -46,7 +47,9 @@ function HeadingNotice({ qiblaDegree, position }: Props) {
       </Text>
       {/* Before the first position the bearing is 0, which is no Qibla: the tab says it is finding one. */}
       {position ? (
-        <Text style={styles.bearing}>{`${strings('heading.bearing')}: ${Math.trunc(qiblaDegree)}°`}</Text>
+        <Text
+          style={styles.bearing}
+        >{`${strings('heading.bearing')}: ${isolateLtr(`${Math.trunc(qiblaDegree)}°`)}`}</Text>
       ) : null}
       {kind === 'permission' ? (
         <PillButton
