@@ -63,11 +63,15 @@ export function namingLanguage(languageTag: string): string {
   return LANGUAGES.has(language) ? language : 'en';
 }
 
+/** The country's name in the language, from its ISO 3166 alpha-2 code; undefined where none is known. */
+export function countryNameByAlpha2(alpha2: string, languageTag: string): string | undefined {
+  const language = namingLanguage(languageTag);
+  const entry = tableOf(language)[alpha2] ?? tableOf('en')[alpha2];
+  return entry ? pick(entry, language) : undefined;
+}
+
 /** The country's name in the language, from its numeric code (or XK); the fallback where none is known. */
 export function countryNameByNumeric(numeric: string, languageTag: string, fallback: string): string {
   const alpha2 = numeric === 'XK' ? 'XK' : countries.numericToAlpha2(numeric);
-  if (!alpha2) return fallback;
-  const language = namingLanguage(languageTag);
-  const entry = tableOf(language)[alpha2] ?? tableOf('en')[alpha2];
-  return entry ? pick(entry, language) : fallback;
+  return (alpha2 && countryNameByAlpha2(alpha2, languageTag)) || fallback;
 }

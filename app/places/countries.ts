@@ -1,4 +1,5 @@
-// Country names in the user's language, where the engine can give them.
+// Country names in the user's language: the engine's where it has them, else the bundled tables.
+import { tableCountryName } from './countryTables';
 
 const displayNames = new Map<string, Intl.DisplayNames | null>();
 
@@ -22,7 +23,7 @@ export function countryName(code: string, languageTag: string, englishNames: Rec
   return localCountryName(code, languageTag) ?? englishNames[code] ?? code;
 }
 
-/** The country's name in the language, or undefined where the engine cannot name countries (Hermes). */
+/** The country's name in the language, or undefined where neither the engine nor the tables know it. */
 export function localCountryName(code: string, languageTag: string): string | undefined {
   let name: string | undefined;
   try {
@@ -30,5 +31,5 @@ export function localCountryName(code: string, languageTag: string): string | un
   } catch {
     name = undefined;
   }
-  return name && name !== code ? name : undefined;
+  return name && name !== code ? name : tableCountryName(code, languageTag);
 }
