@@ -8,22 +8,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { RELEASE_SETTINGS } from './release-fixture.mjs';
+
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PREBUILD_MS = 180000;
 const { scripts } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
 const TEMPLATE = /--template\s+(\S+)/.exec(scripts.prebuild)[1];
 
-const RELEASE = {
-  APP_ENV: 'production',
-  PUSH_ENVIRONMENT: 'production',
-  APPLE_TEAM_ID: 'ABCDE12345',
-  EXPO_PUBLIC_SERVICE_URL: 'https://api.example.com/',
-  EXPO_PUBLIC_APP_KEY_IOS: 'release-key-ios',
-  EXPO_PUBLIC_APP_KEY_ANDROID: 'release-key-android',
-  EXPO_PUBLIC_PUSH_APP_ID: '11111111-2222-4333-8444-555555555555',
-  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-  EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-};
+const RELEASE = { ...RELEASE_SETTINGS, PUSH_ENVIRONMENT: 'production', APPLE_TEAM_ID: 'ABCDE12345' };
 
 let project;
 before(() => {

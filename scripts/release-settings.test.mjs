@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { RELEASE_SETTINGS } from './release-fixture.mjs';
 import { appEnv, assertReleaseSettings, developmentSettings, releaseProblems } from './release-settings.mjs';
 
-const RELEASE = {
-  APP_ENV: 'production',
-  EXPO_PUBLIC_SERVICE_URL: 'https://api.example.com/',
-  EXPO_PUBLIC_APP_KEY_IOS: 'release-key-ios',
-  EXPO_PUBLIC_APP_KEY_ANDROID: 'release-key-android',
-  EXPO_PUBLIC_PUSH_APP_ID: '11111111-2222-4333-8444-555555555555',
-  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-  EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-};
+const RELEASE = RELEASE_SETTINGS;
 
 describe('release settings', () => {
   it('passes a complete production set', () => {
