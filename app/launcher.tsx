@@ -18,7 +18,7 @@ import { splash } from '../platform/splash';
 import { emitAppLaunched, getRoot, Navigator, registerAppLaunchedListener, subscribeRoot } from './navigation';
 import { colors } from './resources/colors';
 import { settings } from './resources/settings';
-import { currentLanguage, strings, textDirection } from './resources/strings';
+import { currentLanguage, strings, stringsAtHand, stringsReady, textDirection } from './resources/strings';
 import { defaultOptions, singleScreen, startMainScreen, tabScreens } from './roots';
 import { registerScreens } from './screens';
 import { createAppStore, type AppStore } from './store';
@@ -133,7 +133,12 @@ function followChosenTab(): void {
   if (index >= 0 && index !== root.selectedIndex) startMainScreen(root.tabs[index].name);
 }
 
+/** Starts the app, once the texts of the user's language are at hand (at once where they are). */
 export function start(): Promise<void> {
+  return stringsAtHand() ? startNow() : stringsReady().then(startNow);
+}
+
+function startNow(): Promise<void> {
   const { App } = launch();
   let mounted: Promise<void>;
   if (firstScreen.isShown()) {
