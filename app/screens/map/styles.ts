@@ -8,7 +8,6 @@ export const TOUCH = dimensions.touch.minSize;
 
 export default StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primaryText },
-  loading: { marginTop: 48 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   title: { flex: 1, fontSize: fontSize.large, color: colors.primary, fontWeight: 'bold' },
   close: { minWidth: TOUCH, minHeight: TOUCH, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
