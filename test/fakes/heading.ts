@@ -126,6 +126,8 @@ export function setHeadingAvailability(state: HeadingAvailabilityState) {
 /** Reports a heading to the running listener, as the sensor would; with an accuracy, that first. */
 export function emitHeading(h: number, accuracy?: HeadingAccuracy) {
   if (!headingState.running) return;
+  // As the facility does: a reading says the heading is there.
+  setHeadingAvailability('available');
   if (accuracy !== undefined) setHeadingAccuracy(accuracy);
   headingState.listener?.(h, headingState.accuracy);
 }

@@ -106,7 +106,7 @@ describe('the distance on the Compass tab', () => {
     expect(screen.getByText('100°')).toBeTruthy();
   });
 
-  it('waits for the fix, with the dial dimmed meanwhile: its bearing 0 is no Qibla', async () => {
+  it('keeps the dial dimmed until both the fix and a heading have come: 0° and a bearing 0 are neither', async () => {
     locationFixState.position = null;
     await show('compass');
     const dialOpacity = () => StyleSheet.flatten(screen.getByTestId('compass-dial').props.style).opacity;
@@ -114,8 +114,12 @@ describe('the distance on the Compass tab', () => {
     expect(dialOpacity()).toBe(0.3);
     await act(async () => resolveFix({ latitude: 41.0082, longitude: 28.9784 }));
     await flush();
-    expect(dialOpacity()).toBeUndefined();
     expect(screen.getByTestId('kaaba-distance').props.children).toBe('Distance to the Kaaba: 1,490 mi');
+    // The compass has not reported yet: the dial's 0° and its N at the top are not the phone's.
+    expect(dialOpacity()).toBe(0.3);
+    await act(async () => emitHeading(200.4));
+    expect(dialOpacity()).toBeUndefined();
+    expect(screen.getByTestId('compass-heading').props.children).toBe('200°');
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { MapButton } from '../direction/MapButton';
 import { ChosenPlaceBar, FindingLocation, KaabaDistance } from '../direction/PlaceViews';
 import { directionPage, directionTexts } from '../direction/styles';
 import { useDirectionTab } from '../direction/useDirectionTab';
+import { useHeadingSeen } from '../direction/useNoHeading';
 import { TabFrame } from '../tabFrame/TabFrame';
 import { useTabAds } from '../tabFrame/useTabAds';
 import styles from './styles';
@@ -31,8 +32,9 @@ export default function CompassScreen() {
   // The bearing the sequence has just set goes with the start: the tab has not redrawn yet.
   const startHeading = useCallback((qiblaDegree: number) => dial.current?.compass(qiblaDegree), []);
 
-  // Without any heading the dial's readout would look live; it is dimmed beside the notice.
+  // Without any heading the notice gives the sun guide itself, so no toggle shows.
   const noHeading = useNoHeading();
+  const headingSeen = useHeadingSeen();
   // The sun guide on request; without a heading the notice shows it anyway.
   const [sunOpen, setSunOpen] = useState(false);
 
@@ -100,8 +102,9 @@ export default function CompassScreen() {
           qiblaDegree={qiblaDegree}
           vibrationStatus={vibrationStatus}
           interference={interference}
-          // Dimmed too while the first fix is on its way: its bearing 0 is no Qibla yet.
-          style={[styles.dial, (noHeading || (locating && !position)) && styles.dialWithoutHeading]}
+          // Dimmed until a heading has come (its 0° and a rose with N at the top would look live),
+          // and while the first fix is on its way: its bearing 0 is no Qibla yet.
+          style={[styles.dial, (!headingSeen || (locating && !position)) && styles.dialWithoutHeading]}
         />
       </View>
     </TabFrame>

@@ -218,34 +218,31 @@ describe('the content', () => {
     expect(screen.getByText('\u2068\u202eTasbih\u2069 ')).toBeTruthy();
   });
 
-  it('gives the close button a target of 44 by 44', async () => {
-    serve(PAGE);
-    render(<Apps service={nodeServiceClient()} />);
-    await waitFor(() => expect(screen.getByTestId('appsList')).toBeTruthy());
-    const close = screen.getByTestId('appsClose');
-    expect(close).toHaveStyle({ width: 44, height: 44 });
-  });
-
-  it('draws each icon 72 square with rounded corners, and a 1-point line between rows', async () => {
-    await openLoaded();
-    const icons = screen
-      .UNSAFE_getAllByType(require('react-native').Image)
+  const { Image } = require('react-native');
+  const appIcons = () =>
+    screen
+      .UNSAFE_getAllByType(Image)
       .filter((image) => typeof image.props.source === 'object' && 'uri' in image.props.source);
-    expect(icons.map((i) => i.props.source.uri)).toEqual(PAGE.apps.map((a) => a.icon));
-    icons.forEach((icon) =>
-      expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 72, height: 72, borderRadius: 5 }),
-    );
-    const lines = screen.getAllByTestId('appsSeparator');
-    expect(lines).toHaveLength(2);
-    expect(StyleSheet.flatten(lines[0].props.style)).toMatchObject({ height: 1 });
+  const background = () => screen.UNSAFE_getAllByType(Image)[0];
+
+  // The page's measures, one row a part.
+  it.each<[string, () => { props: { style?: unknown } }[], object]>([
+    ['the close button as a target of 44 by 44', () => [screen.getByTestId('appsClose')], { width: 44, height: 44 }],
+    ['each icon 72 square with rounded corners', appIcons, { width: 72, height: 72, borderRadius: 5 }],
+    ['a 1-point line between rows', () => screen.getAllByTestId('appsSeparator'), { height: 1 }],
+    ['the links at half opacity', () => [screen.getByTestId('appsLinks')], { opacity: 0.5 }],
+    ['the background across the page', () => [background()], { width: '100%' }],
+  ])('draws %s', async (_part, parts, style) => {
+    await openLoaded();
+    expect(parts().length).toBeGreaterThan(0);
+    for (const part of parts()) expect(StyleSheet.flatten(part.props.style as never)).toMatchObject(style);
   });
 
-  it('shows the links at half opacity and the background across the page at its own aspect', async () => {
+  it("shows each app's icon in order, a line between rows, and the background at its own aspect", async () => {
     await openLoaded();
-    expect(StyleSheet.flatten(screen.getByTestId('appsLinks').props.style)).toMatchObject({ opacity: 0.5 });
-    const background = screen.UNSAFE_getAllByType(require('react-native').Image)[0];
-    expect(background.props.resizeMode).toBe('cover');
-    expect(StyleSheet.flatten(background.props.style)).toMatchObject({ width: '100%' });
+    expect(appIcons().map((i) => i.props.source.uri)).toEqual(PAGE.apps.map((a) => a.icon));
+    expect(screen.getAllByTestId('appsSeparator')).toHaveLength(2);
+    expect(background().props.resizeMode).toBe('cover');
   });
 
   it('the close button of the header runs onClose', async () => {
