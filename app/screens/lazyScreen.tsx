@@ -1,8 +1,9 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Touchable } from '../components';
-import { colors, dimensions } from '../resources';
+import { colors } from '../resources';
+import styles from './lazyScreenStyles';
 
 export interface LazyScreenOptions {
   /** The loading page's testID; its look is the screen's own page. */
@@ -84,23 +85,3 @@ export function lazyScreen<P extends object>(
 
   return { Screen, preload };
 }
-
-const { fontSize } = dimensions;
-
-const styles = StyleSheet.create({
-  loading: { marginTop: 48 },
-  control: {
-    minWidth: dimensions.touch.minSize,
-    minHeight: dimensions.touch.minSize,
-    paddingHorizontal: 10,
-    borderRadius: dimensions.touch.pillRadius,
-    backgroundColor: colors.secondaryPassive,
-    borderWidth: 1,
-    borderColor: colors.secondaryFaded,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  controlText: { fontSize: fontSize.medium, color: colors.secondary },
-  failed: { padding: 24, alignItems: 'center', gap: 12 },
-  failedText: { fontSize: fontSize.small, color: colors.secondary, textAlign: 'center' },
-});
