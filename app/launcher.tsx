@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
+import React, { startTransition, useLayoutEffect } from 'react';
 import { Dimensions, Image } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -140,6 +140,12 @@ export function start(): Promise<void> {
 
 function startNow(): Promise<void> {
   const { App } = launch();
+  // A tab tapped on the copy while the app's first frame was being made is followed as the
+  // frame replaces the copy, before any input reaches the app.
+  function OverCopy() {
+    useLayoutEffect(followChosenTab, []);
+    return <App />;
+  }
   let mounted: Promise<void>;
   if (firstScreen.isShown()) {
     // The page already shows the first screen (the web build draws it at build time). It stays,
@@ -150,7 +156,9 @@ function startNow(): Promise<void> {
       .then(() => picturesReady(pictures))
       .then(() => {
         followChosenTab();
-        registerRootComponent(App);
+        // A render React may interrupt: the page's copy stays up, and answers taps, until the
+        // app's first frame is ready, instead of one long task that holds the main thread.
+        startTransition(() => registerRootComponent(OverCopy));
       });
   } else {
     registerRootComponent(App);

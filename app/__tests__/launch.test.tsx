@@ -212,6 +212,35 @@ describe('launch', () => {
     }
   });
 
+  it('follows a tab tapped on the copy while its first frame was being made, as that frame replaces the copy', async () => {
+    drawTabsOnJestClock();
+    const prefetch = jest.spyOn(Image, 'prefetch').mockReturnValue(new Promise<boolean>(() => undefined));
+    try {
+      firstScreenState.shown = true;
+      firstScreenState.pictures = ['/assets/background.svg'];
+      const registered = jest.spyOn(AppRegistry, 'registerComponent');
+      registered.mockClear();
+      start();
+      await act(async () => {});
+      await act(async () => {
+        jest.advanceTimersByTime(PICTURES_WAIT_MS);
+      });
+      expect(registered).toHaveBeenCalledTimes(1);
+      const before = getRoot().root;
+      expect(before.kind === 'tabs' && before.selectedIndex).toBe(0);
+      // The tap comes once the app is registered, before its first frame is on the page.
+      firstScreenState.chosenTab = 'compassScreen';
+      const Registered = registered.mock.calls[0][1]();
+      render(<Registered />);
+      await act(async () => {});
+      const started = getRoot().root;
+      expect(started.kind === 'tabs' && started.selectedIndex).toBe(1);
+      expect(await screen.findByTestId('compassScreen')).toBeTruthy();
+    } finally {
+      prefetch.mockRestore();
+    }
+  });
+
   it('whenRootSet waits while the root is the splash (a server check still running)', async () => {
     let done = false;
     void whenRootSet().then(() => (done = true));
