@@ -181,6 +181,17 @@ describe('launch', () => {
     }
   });
 
+  /** Starts with the page's copy of the first screen shown, up to the root set; the registrations' spy. */
+  async function startOverCopy() {
+    firstScreenState.shown = true;
+    firstScreenState.pictures = ['/assets/background.svg'];
+    const registered = jest.spyOn(AppRegistry, 'registerComponent');
+    registered.mockClear();
+    start();
+    await act(async () => {});
+    return registered;
+  }
+
   it.each([
     ['compassScreen', 1],
     ['settingScreen', 2],
@@ -190,12 +201,7 @@ describe('launch', () => {
     jest.useFakeTimers();
     const prefetch = jest.spyOn(Image, 'prefetch').mockReturnValue(new Promise<boolean>(() => undefined));
     try {
-      firstScreenState.shown = true;
-      firstScreenState.pictures = ['/assets/background.svg'];
-      const registered = jest.spyOn(AppRegistry, 'registerComponent');
-      registered.mockClear();
-      start();
-      await act(async () => {});
+      const registered = await startOverCopy();
       const root = getRoot().root;
       expect(root.kind === 'tabs' && root.selectedIndex).toBe(0);
       // The tap comes after the launch set its root, before the app is drawn.
@@ -216,12 +222,7 @@ describe('launch', () => {
     drawTabsOnJestClock();
     const prefetch = jest.spyOn(Image, 'prefetch').mockReturnValue(new Promise<boolean>(() => undefined));
     try {
-      firstScreenState.shown = true;
-      firstScreenState.pictures = ['/assets/background.svg'];
-      const registered = jest.spyOn(AppRegistry, 'registerComponent');
-      registered.mockClear();
-      start();
-      await act(async () => {});
+      const registered = await startOverCopy();
       await act(async () => {
         jest.advanceTimersByTime(PICTURES_WAIT_MS);
       });
