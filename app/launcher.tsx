@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
+import React, { startTransition, useLayoutEffect } from 'react';
 import { Dimensions, Image } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -18,7 +18,7 @@ import { splash } from '../platform/splash';
 import { emitAppLaunched, getRoot, Navigator, registerAppLaunchedListener, subscribeRoot } from './navigation';
 import { colors } from './resources/colors';
 import { settings } from './resources/settings';
-import { currentLanguage, strings, textDirection } from './resources/strings';
+import { currentLanguage, strings, stringsAtHand, stringsReady, textDirection } from './resources/strings';
 import { defaultOptions, singleScreen, startMainScreen, tabScreens } from './roots';
 import { registerScreens } from './screens';
 import { createAppStore, type AppStore } from './store';
@@ -133,8 +133,19 @@ function followChosenTab(): void {
   if (index >= 0 && index !== root.selectedIndex) startMainScreen(root.tabs[index].name);
 }
 
+/** Starts the app, once the texts of the user's language are at hand (at once where they are). */
 export function start(): Promise<void> {
+  return stringsAtHand() ? startNow() : stringsReady().then(startNow);
+}
+
+function startNow(): Promise<void> {
   const { App } = launch();
+  // A tab tapped on the copy while the app's first frame was being made is followed as the
+  // frame replaces the copy, before any input reaches the app.
+  function OverCopy() {
+    useLayoutEffect(followChosenTab, []);
+    return <App />;
+  }
   let mounted: Promise<void>;
   if (firstScreen.isShown()) {
     // The page already shows the first screen (the web build draws it at build time). It stays,
@@ -145,7 +156,9 @@ export function start(): Promise<void> {
       .then(() => picturesReady(pictures))
       .then(() => {
         followChosenTab();
-        registerRootComponent(App);
+        // A render React may interrupt: the page's copy stays up, and answers taps, until the
+        // app's first frame is ready, instead of one long task that holds the main thread.
+        startTransition(() => registerRootComponent(OverCopy));
       });
   } else {
     registerRootComponent(App);

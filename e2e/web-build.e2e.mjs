@@ -1,13 +1,14 @@
 // What the web build leaves in its output beside the export: a service worker whose precache
 // holds the page, every script and every picture, that waits for the next launch to take
-// over; and a page that carries the first screen in each language, its pictures preloaded.
+// over; and a page that carries the first screen in each language, its pictures preloaded,
+// whose start scripts leave the background tasks' library to a chunk of its own.
 import assert from 'node:assert/strict';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { env } from './helpers.mjs';
+import { env, startScripts } from './helpers.mjs';
 
 const BUILD_DIR = fileURLToPath(new URL('./.out/dist', import.meta.url));
 const LANGUAGES = ['en', 'tr', 'ar', 'fr', 'id', 'ru'];
@@ -71,5 +72,25 @@ describe('the page of the web build', () => {
     );
     for (const href of preloaded) assert.equal((await fetch(new URL(href, env.appUrl))).status, 200, href);
     assert.ok(head.indexOf('<meta charset') < head.indexOf('<script'), 'the charset stays first');
+  });
+});
+
+// The task library's action prefix, which its code carries.
+const SAGA_MARKER = '@@redux-saga/';
+
+describe('the start scripts of the web build', () => {
+  it('leave the background tasks to a chunk of their own', async () => {
+    const { text: page } = await get('/');
+    const sources = startScripts(page, env.appUrl);
+    assert.ok(sources.length > 0, 'the page loads its entry script');
+    for (const source of sources) {
+      assert.ok(!(await get(source)).text.includes(SAGA_MARKER), `${source} carries the task library`);
+    }
+    const scripts = filesUnder(BUILD_DIR).filter((file) => file.endsWith('.js'));
+    const carriers = scripts.filter((file) => readFileSync(file, 'utf8').includes(SAGA_MARKER));
+    assert.deepEqual(
+      carriers.map((file) => path.basename(file).replace(/-[0-9a-f]+\.js$/, '')),
+      ['sagaRunner'],
+    );
   });
 });

@@ -181,6 +181,17 @@ describe('launch', () => {
     }
   });
 
+  /** Starts with the page's copy of the first screen shown, up to the root set; the registrations' spy. */
+  async function startOverCopy() {
+    firstScreenState.shown = true;
+    firstScreenState.pictures = ['/assets/background.svg'];
+    const registered = jest.spyOn(AppRegistry, 'registerComponent');
+    registered.mockClear();
+    start();
+    await act(async () => {});
+    return registered;
+  }
+
   it.each([
     ['compassScreen', 1],
     ['settingScreen', 2],
@@ -190,12 +201,7 @@ describe('launch', () => {
     jest.useFakeTimers();
     const prefetch = jest.spyOn(Image, 'prefetch').mockReturnValue(new Promise<boolean>(() => undefined));
     try {
-      firstScreenState.shown = true;
-      firstScreenState.pictures = ['/assets/background.svg'];
-      const registered = jest.spyOn(AppRegistry, 'registerComponent');
-      registered.mockClear();
-      start();
-      await act(async () => {});
+      const registered = await startOverCopy();
       const root = getRoot().root;
       expect(root.kind === 'tabs' && root.selectedIndex).toBe(0);
       // The tap comes after the launch set its root, before the app is drawn.
@@ -209,6 +215,30 @@ describe('launch', () => {
     } finally {
       prefetch.mockRestore();
       jest.useRealTimers();
+    }
+  });
+
+  it('follows a tab tapped on the copy while its first frame was being made, as that frame replaces the copy', async () => {
+    drawTabsOnJestClock();
+    const prefetch = jest.spyOn(Image, 'prefetch').mockReturnValue(new Promise<boolean>(() => undefined));
+    try {
+      const registered = await startOverCopy();
+      await act(async () => {
+        jest.advanceTimersByTime(PICTURES_WAIT_MS);
+      });
+      expect(registered).toHaveBeenCalledTimes(1);
+      const before = getRoot().root;
+      expect(before.kind === 'tabs' && before.selectedIndex).toBe(0);
+      // The tap comes once the app is registered, before its first frame is on the page.
+      firstScreenState.chosenTab = 'compassScreen';
+      const Registered = registered.mock.calls[0][1]();
+      render(<Registered />);
+      await act(async () => {});
+      const started = getRoot().root;
+      expect(started.kind === 'tabs' && started.selectedIndex).toBe(1);
+      expect(await screen.findByTestId('compassScreen')).toBeTruthy();
+    } finally {
+      prefetch.mockRestore();
     }
   });
 

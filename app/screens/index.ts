@@ -1,18 +1,20 @@
 import type { ComponentType } from 'react';
 
 import { registerComponent, type ScreenName } from '../navigation';
+import { laterScreens } from './later';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // In the registry's order. A screen's module is loaded when the screen is first shown, so the
-// start evaluates only the Directive tab's code.
+// start evaluates only the Directive tab's code; in a browser the screens no start draws are
+// not even in the start's script (./later).
 const SCREENS: [ScreenName, () => ComponentType<any>][] = [
-  ['exampleScreen', () => require('../placeholders/ExampleScreen').default],
+  ['exampleScreen', laterScreens.exampleScreen],
   ['compassScreen', () => require('./compass').default],
   ['directiveScreen', () => require('./directive').default],
-  ['settingScreen', () => require('./setting').default],
+  ['settingScreen', laterScreens.settingScreen],
   ['warningScreen', () => require('./warning').default],
-  ['calibrationScreen', () => require('./calibration').default],
-  ['dulmarScreen', () => require('./dulmar').default],
+  ['calibrationScreen', laterScreens.calibrationScreen],
+  ['dulmarScreen', laterScreens.dulmarScreen],
   ['placeScreen', () => require('./place/lazy').default],
   ['mapScreen', () => require('./map/lazy').default],
   ['cameraScreen', () => require('./camera/lazy').default],

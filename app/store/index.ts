@@ -2,14 +2,13 @@
 // of the web bundle and none of them is used here.
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import createSagaMiddleware from 'redux-saga';
 
 import { persistEngine } from '../../platform/storage';
 import { example } from '../placeholders/exampleSection';
 import { setStorageWriteFailed } from './actions';
+import { backgroundTasks } from './backgroundTasks';
 import { logger } from './logger';
 import { getStoredState, mergeLate, migrate, PERSIST_VERSION, reconcile, StoredStateUnreadable } from './persistence';
-import { rootSaga } from './sagas';
 import { app, place, session, settings } from './sections';
 
 export const rootReducer = combineReducers({ example, settings, app, place, session });
@@ -19,7 +18,7 @@ export const RESTORE_TIMEOUT_MS = 5000;
 export type RootState = ReturnType<typeof rootReducer>;
 
 export function createAppStore() {
-  const saga = createSagaMiddleware();
+  const tasks = backgroundTasks();
   // Set once the start has gone on without the stored state.
   let startedWithDefaults = false;
   // Each write tells the run whether the state was kept: a full storage refuses it, and the
@@ -67,7 +66,7 @@ export function createAppStore() {
     rootReducer,
   );
   // Every action passes the logging step first, then the background-task runner.
-  const store = createStore(persisted, applyMiddleware(logger, saga));
+  const store = createStore(persisted, applyMiddleware(logger, tasks.middleware));
   let persistor!: Persistor;
   const restored = new Promise<typeof store>((resolve) => {
     // A read that hangs must not hold the start: it goes on with the defaults. Nothing is
@@ -81,7 +80,7 @@ export function createAppStore() {
       resolve(store);
     });
   });
-  saga.run(rootSaga);
+  tasks.start();
   return { store, persistor, restored };
 }
 

@@ -9,6 +9,13 @@ import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 import { launch, startMainScreen } from '../../app/launcher';
 import type { ScreenName } from '../../app/navigation';
 import { strings } from '../../app/resources';
+import { addTables } from '../../app/resources/strings';
+import { ar } from '../../app/resources/strings/ar';
+import { en } from '../../app/resources/strings/en';
+import { fr } from '../../app/resources/strings/fr';
+import { id } from '../../app/resources/strings/id';
+import { ru } from '../../app/resources/strings/ru';
+import { tr } from '../../app/resources/strings/tr';
 
 interface AppRegistryWithServer {
   getApplication: (
@@ -28,6 +35,8 @@ export interface ShellLibraries {
   tab?: ScreenName,
 ) => {
   patchLibraries({ React, ImageLoader });
+  // Every language's copy is drawn here, in one run each: all six tables at hand.
+  addTables({ en, tr, ar, fr, id, ru });
   const { App } = launch();
   startMainScreen(tab);
   AppRegistry.registerComponent('shell', () => App);

@@ -37,7 +37,8 @@ function flatten(table: Tree, prefix = ''): Record<string, string> {
 }
 
 describe('string tables', () => {
-  const { tables } = jest.requireActual<StringsModule>('../strings');
+  // A phone's start carries all six.
+  const { startTables: tables } = jest.requireActual<typeof import('../strings/languages')>('../strings/languages');
   const english = flatten(en);
 
   it('all six hold exactly the English keys, each with a text', () => {

@@ -245,6 +245,11 @@ export const en = {
     noscript: "This app needs JavaScript. Turn it on in your browser's settings and reload the page.",
     stalled: 'The app has not started yet. Check your connection and reload the page.',
   },
+  pageLoading: {
+    loading: 'Loading the page…',
+    failed: 'This page could not be loaded.',
+    retry: 'Try again',
+  },
 };
 
 type Widen<T> = { [K in keyof T]: T[K] extends string ? string : Widen<T[K]> };

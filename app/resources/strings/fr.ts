@@ -257,4 +257,9 @@ export const fr: StringTable = {
       'Cette application a besoin de JavaScript. Activez-le dans les réglages de votre navigateur et rechargez la page.',
     stalled: 'L’application n’a pas encore démarré. Vérifiez votre connexion et rechargez la page.',
   },
+  pageLoading: {
+    loading: 'Chargement de la page…',
+    failed: 'Cette page n’a pas pu être chargée.',
+    retry: 'Réessayer',
+  },
 };

@@ -250,4 +250,9 @@ export const id: StringTable = {
     noscript: 'Aplikasi ini memerlukan JavaScript. Aktifkan di pengaturan peramban Anda lalu muat ulang halaman.',
     stalled: 'Aplikasi belum berjalan. Periksa koneksi Anda lalu muat ulang halaman.',
   },
+  pageLoading: {
+    loading: 'Memuat halaman…',
+    failed: 'Halaman ini tidak dapat dimuat.',
+    retry: 'Coba lagi',
+  },
 };

@@ -1,13 +1,14 @@
 import { device } from '../../../platform/device';
-import { ar } from './ar';
-import { en, type StringTable } from './en';
-import { fr } from './fr';
-import { id } from './id';
-import { ru } from './ru';
-import { tr } from './tr';
+import type { StringTable } from './en';
+import { startTables, tableLoaders } from './languages';
 
-export const tables = { en, tr, ar, fr, id, ru } as const;
-export type LanguageCode = keyof typeof tables;
+/** The app's languages, English first: the fallback. */
+export const LANGUAGES = ['en', 'tr', 'ar', 'fr', 'id', 'ru'] as const;
+export type LanguageCode = (typeof LANGUAGES)[number];
+export type TableLoaders = Partial<Record<LanguageCode, () => Promise<StringTable>>>;
+
+/** The tables at hand: those the start carries, then each one loaded. */
+export const tables: Partial<Record<LanguageCode, StringTable>> = { ...startTables };
 
 type Join<K, P> = K extends string ? (P extends string ? `${K}.${P}` : never) : never;
 type Paths<T> = { [K in keyof T & string]: T[K] extends string ? K : Join<K, Paths<T[K]>> }[keyof T & string];
@@ -21,7 +22,41 @@ const languageTag = device.language();
 // translation library would add more to the web bundle than all six tables together.)
 const candidates: LanguageCode[] = [languageTag, languageTag.split('-')[0], 'en']
   .map((tag) => tag.toLowerCase())
-  .filter((tag, i, all): tag is LanguageCode => Object.hasOwn(tables, tag) && all.indexOf(tag) === i);
+  .filter(
+    (tag, i, all): tag is LanguageCode => (LANGUAGES as readonly string[]).includes(tag) && all.indexOf(tag) === i,
+  );
+
+/** Adds tables to those at hand (the first screen's build draws every language). */
+export function addTables(more: Partial<Record<LanguageCode, StringTable>>): void {
+  Object.assign(tables, more);
+}
+
+/** Whether this run's tables are all at hand: those a start carries, or loaded. */
+export function stringsAtHand(): boolean {
+  return candidates.every((code) => tables[code] || !tableLoaders[code]);
+}
+
+let ready: Promise<void> | undefined;
+
+/**
+ * Resolves once the tables of this run's languages are at hand (at once where the start carries
+ * them). A table that fails to load leaves its texts to the next language, English at the end.
+ */
+export function stringsReady(): Promise<void> {
+  ready ??= Promise.all(
+    candidates.map((code) => {
+      const load = tableLoaders[code];
+      if (tables[code] || !load) return undefined;
+      return load().then(
+        (table) => {
+          tables[code] = table;
+        },
+        () => undefined,
+      );
+    }),
+  ).then(() => undefined);
+  return ready;
+}
 
 function find(table: StringTable, key: string): string | undefined {
   let node: unknown = table;
@@ -72,7 +107,8 @@ export function upperCaseFor(languageTag: string, value: string): string {
 export function strings(key: StringKey, values?: Record<string, unknown>, upperCase = false): string {
   let text: string = key;
   for (const code of candidates) {
-    const found = find(tables[code], key);
+    const table = tables[code];
+    const found = table && find(table, key);
     if (found !== undefined) {
       text = found;
       break;

@@ -246,4 +246,9 @@ export const tr: StringTable = {
     noscript: 'Bu uygulama JavaScript gerektirir. Tarayıcınızın ayarlarından açıp sayfayı yeniden yükleyin.',
     stalled: 'Uygulama henüz başlamadı. Bağlantınızı kontrol edip sayfayı yeniden yükleyin.',
   },
+  pageLoading: {
+    loading: 'Sayfa yükleniyor…',
+    failed: 'Bu sayfa yüklenemedi.',
+    retry: 'Tekrar dene',
+  },
 };

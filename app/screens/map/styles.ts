@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, dimensions } from '../../resources';
+import loading from '../lazyScreenStyles';
 
 const { fontSize } = dimensions;
 /** The least a touch target measures. */
@@ -8,7 +9,6 @@ export const TOUCH = dimensions.touch.minSize;
 
 export default StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primaryText },
-  loading: { marginTop: 48 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   title: { flex: 1, fontSize: fontSize.large, color: colors.primary, fontWeight: 'bold' },
   close: { minWidth: TOUCH, minHeight: TOUCH, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
@@ -33,18 +33,9 @@ export default StyleSheet.create({
   },
   controls: { position: 'absolute', end: 12, bottom: 12, gap: 8 },
   modeButton: { position: 'absolute', start: 12, bottom: 12 },
-  control: {
-    minWidth: TOUCH,
-    minHeight: TOUCH,
-    paddingHorizontal: 10,
-    borderRadius: dimensions.touch.pillRadius,
-    backgroundColor: colors.secondaryPassive,
-    borderWidth: 1,
-    borderColor: colors.secondaryFaded,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  controlText: { fontSize: fontSize.medium, color: colors.secondary },
-  failed: { padding: 24, alignItems: 'center', gap: 12 },
-  failedText: { fontSize: fontSize.small, color: colors.secondary, textAlign: 'center' },
+  // The same controls and notice as the loading page's.
+  control: loading.control,
+  controlText: loading.controlText,
+  failed: loading.failed,
+  failedText: loading.failedText,
 });
