@@ -51,9 +51,17 @@ interface DialState {
   /** The bearing that report was judged against: where the arrow and the Qibla mark stand on the rose. */
   bearingDegree: number;
   degreeBackgroundOpacity: 0 | 1;
+  /** Whether a heading has come: before it the arrow and the mark would point straight ahead. */
+  reported: boolean;
 }
 
-const INITIAL: DialState = { degree: 0, displayDegree: 0, bearingDegree: 0, degreeBackgroundOpacity: 0 };
+const INITIAL: DialState = {
+  degree: 0,
+  displayDegree: 0,
+  bearingDegree: 0,
+  degreeBackgroundOpacity: 0,
+  reported: false,
+};
 
 /** What the dial says of a match, for the eye and for a screen reader. */
 
@@ -94,6 +102,7 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass(
         displayDegree: h,
         bearingDegree: bearing,
         degreeBackgroundOpacity: matched ? 1 : 0,
+        reported: true,
       });
 
       // One sweep per dial: from the first report on the rose follows the heading directly.
@@ -148,7 +157,11 @@ const Compass = forwardRef<CompassHandle, CompassProps>(function Compass(
       <View style={styles.dial}>
         <Animated.View testID="compass-rose" style={[styles.layer, { transform: [{ rotate: roseTurn }] }]}>
           <Image source={images.compassImage} style={styles.dialImage} resizeMode="contain" />
-          <Animated.View testID="compass-qibla" style={[styles.layer, { transform: [{ rotate: qiblaTurn }] }]}>
+          {/* No arrow before the first report: at rest it would point straight ahead, a match. */}
+          <Animated.View
+            testID="compass-qibla"
+            style={[styles.layer, { opacity: state.reported ? 1 : 0, transform: [{ rotate: qiblaTurn }] }]}
+          >
             <Image testID="compass-qibla-mark" source={images.qiblaMark} style={styles.qiblaMark} />
             <Image testID="compass-arrow" source={images.arrowImage} resizeMode="contain" style={styles.arrow} />
           </Animated.View>

@@ -222,6 +222,15 @@ describe('Compass arrow', () => {
     expect(arrowDegrees()).toBeCloseTo(-48.38, 6);
   });
 
+  it('shows no arrow and no Qibla mark before the first report, where they would point straight ahead', () => {
+    renderDial();
+    const qiblaLayerOpacity = () =>
+      [screen.getByTestId('compass-qibla').props.style].flat(Infinity).reduce((o, s) => s?.opacity ?? o, 1);
+    expect(qiblaLayerOpacity()).toBe(0);
+    emit(100.3);
+    expect(qiblaLayerOpacity()).toBe(1);
+  });
+
   it('sweeps from 0 on the first report only, then follows each report directly', () => {
     renderDial();
     expect(arrowDegrees()).toBe(0);
