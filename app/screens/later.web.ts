@@ -2,20 +2,15 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenName } from '../navigation';
-import { colors, strings } from '../resources';
-import { lazyScreen } from './lazyScreen';
+import { colors } from '../resources';
+import { lazyScreen, pageLoadingTexts } from './lazyScreen';
 
 // A browser fetches what it runs: the screens that no start draws (the Settings tab, the
 // calibration page, the other-apps page) come in chunks of their own, when first shown.
 const page = StyleSheet.create({ style: { flex: 1, backgroundColor: colors.secondaryText } }).style;
-const texts = () => ({
-  loading: strings('pageLoading.loading'),
-  failed: strings('pageLoading.failed'),
-  retry: strings('pageLoading.retry'),
-});
 
 const later = (name: ScreenName, load: () => Promise<{ default: ComponentType<any> }>) => {
-  const { Screen } = lazyScreen(load, { testID: name, style: page, texts });
+  const { Screen } = lazyScreen(load, { testID: name, style: page, texts: pageLoadingTexts });
   return () => Screen;
 };
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Touchable } from '../components';
-import { colors } from '../resources';
+import { colors, strings } from '../resources';
 import styles from './lazyScreenStyles';
 
 export interface LazyScreenOptions {
@@ -12,6 +12,13 @@ export interface LazyScreenOptions {
   /** Read at each draw, in the language of the run. */
   texts: () => { loading: string; failed: string; retry: string };
 }
+
+/** The loading page's texts for a page that has none of its own. */
+export const pageLoadingTexts = () => ({
+  loading: strings('pageLoading.loading'),
+  failed: strings('pageLoading.failed'),
+  retry: strings('pageLoading.retry'),
+});
 
 export interface LazyScreen<P> {
   Screen: ComponentType<P>;

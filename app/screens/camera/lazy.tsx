@@ -1,16 +1,11 @@
-import React, { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-
 import type { ScreenProps } from '../../navigation';
+import { lazyScreen, pageLoadingTexts } from '../lazyScreen';
 import styles from './styles';
 
-// The sighting view comes in a chunk of its own, on first use.
-const CameraScreen = lazy(() => import('./index'));
-
-export default function LazyCameraScreen(props: ScreenProps<'cameraScreen'>) {
-  return (
-    <Suspense fallback={<View style={styles.page} testID="cameraScreen-loading" />}>
-      <CameraScreen {...props} />
-    </Suspense>
-  );
-}
+// The sighting view comes in a chunk of its own, on first use. A fetch that fails says so, with
+// a retry.
+export default lazyScreen<ScreenProps<'cameraScreen'>>(() => import('./index'), {
+  testID: 'cameraScreen',
+  style: styles.page,
+  texts: pageLoadingTexts,
+}).Screen;
